@@ -1,0 +1,54 @@
+// Shared steps of `npm start` and `npm test`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`\n${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+/** `npm ci` when node_modules is absent or older than the lock file. */
+export function ensureDeps() {
+  const modules = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (!existsSync(modules) || statSync(modules).mtimeMs < statSync(lock).mtimeMs) {
+    console.log('Installing dependencies (npm ci)…');
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+const appSources = ['index.ts', 'App.tsx', 'app.json', 'package-lock.json', 'metro.config.js', 'src'];
+
+function newest(p) {
+  const full = path.join(root, p);
+  if (!existsSync(full)) return 0;
+  const st = statSync(full);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let t = st.mtimeMs;
+  for (const name of readdirSync(full)) {
+    if (name === '__tests__' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    t = Math.max(t, newest(path.join(p, name)));
+  }
+  return t;
+}
+
+/** Builds the web app into dist/ unless it is newer than every source. */
+export function buildWebIfStale(env = {}) {
+  const stamp = path.join(root, 'dist', 'index.html');
+  const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
+  const changed = Math.max(...appSources.map(newest));
+  if (built > changed && !process.env.WENDRO_REBUILD) return;
+  console.log('Building the web app…');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...env,
+  });
+}

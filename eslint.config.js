@@ -13,6 +13,8 @@ module.exports = defineConfig([
       // Logs must never carry tokens, codes or whole error objects; console.log of
       // labelled values is the app's logging, so it stays allowed.
       'no-console': 'off',
+      // A const table and its value type share one name on purpose; tsc catches real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

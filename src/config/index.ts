@@ -1,0 +1,43 @@
+// Compiled-in settings. Each can be overridden at build time by its EXPO_PUBLIC_ variable;
+// the bundler inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const Config = {
+  /** The REST server; every request path is relative to it. */
+  BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, 'https://api.wendro.app/api'),
+  /** The support chat shown in a web view. */
+  SUPPORT_CHAT_URL: pick(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+    'https://wendro.app/support/chat',
+  ),
+  /** Crash reporting stays off while this is empty. */
+  SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+  SUPPORT_PHONE: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+78005553535'),
+  SUPPORT_TELEGRAM_URL: pick(
+    process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM_URL,
+    'https://t.me/wendro_support',
+  ),
+  SUPPORT_WHATSAPP_URL: pick(
+    process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_URL,
+    'https://wa.me/78005553535',
+  ),
+  PRIVACY_URL: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://wendro.app/privacy/privacy.html'),
+  TERMS_URL: pick(process.env.EXPO_PUBLIC_TERMS_URL, 'https://wendro.app/privacy/terms.html'),
+  CODE_HELP_URL: pick(process.env.EXPO_PUBLIC_CODE_HELP_URL, 'https://wendro.app/help/code.html'),
+  LOST_CHILD_URL: pick(
+    process.env.EXPO_PUBLIC_LOST_CHILD_URL,
+    'https://wendro.app/help/lost-child.html',
+  ),
+  LOST_CHILD_PHONE: pick(process.env.EXPO_PUBLIC_LOST_CHILD_PHONE, 'tel:88007005452'),
+  /** Passwords a new watch ships with; used by the set-up SMS. */
+  DEFAULT_WATCH_PASSWORD: pick(process.env.EXPO_PUBLIC_DEFAULT_WATCH_PASSWORD, '123456'),
+  /** Map tiles for the browser map; without one the map is drawn on a plain ground. */
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  /** Address lookup for the browser build; `{lat}` and `{lon}` are filled in. */
+  GEOCODER_URL: process.env.EXPO_PUBLIC_GEOCODER_URL ?? '',
+  /** The push stream of the browser build (the sandbox serves one). */
+  PUSH_STREAM_URL: process.env.EXPO_PUBLIC_PUSH_STREAM_URL ?? '',
+} as const;

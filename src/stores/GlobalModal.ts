@@ -1,0 +1,49 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ModalMessageType } from '../models';
+
+export interface ModalMessage {
+  type: ModalMessageType;
+  title: string;
+  text: string;
+  onDoAction: () => void;
+  onClose: () => void;
+  onRepeat: () => void;
+}
+
+const doNothing = () => {};
+
+/** The one app-wide question and error dialog; the root component draws it. */
+export class GlobalModal {
+  isVisible = false;
+  modalMessage: ModalMessage = {
+    type: ModalMessageType.MESSAGE_CLOSE,
+    title: 'Заголовок',
+    text: 'Какой-то текст модалки',
+    onDoAction: doNothing,
+    onClose: () => this.hideModalMessage(),
+    onRepeat: doNothing,
+  };
+
+  constructor() {
+    makeObservable(this, {
+      isVisible: observable,
+      modalMessage: observable.ref,
+      showModalMessage: action.bound,
+      hideModalMessage: action.bound,
+      setModalMessage: action.bound,
+    });
+  }
+
+  showModalMessage() {
+    this.isVisible = true;
+  }
+
+  hideModalMessage() {
+    this.isVisible = false;
+  }
+
+  setModalMessage(message: ModalMessage) {
+    this.modalMessage = message;
+  }
+}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import { ModalMessageType } from '../models';
 
@@ -28,10 +28,10 @@ export class GlobalModal {
   constructor() {
     makeObservable(this, {
       isVisible: observable,
-      modalMessage: observable.ref,
-      showModalMessage: action.bound,
-      hideModalMessage: action.bound,
-      setModalMessage: action.bound,
+      modalMessage: observableRef,
+      showModalMessage: actionBound,
+      hideModalMessage: actionBound,
+      setModalMessage: actionBound,
     });
   }
 

@@ -1,0 +1,189 @@
+import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import { Config } from '../config';
+import { FormValidation } from '../helpers/FormValidation';
+import { ModalMessageType } from '../models';
+import { NavigationService } from '../navigation/NavigationService';
+import { ScreenNames } from '../navigation/ScreenNames';
+import { isInternetReachable } from '../platform/network';
+import type { ModalMessage } from '../stores/GlobalModal';
+
+export const APP_VERSION_HEADER = `1.4.31/${Platform.OS}`;
+export const REQUEST_TIMEOUT_MS = 5000;
+
+export const http = axios.create({ baseURL: Config.BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+
+export function setToken(token: string): void {
+  http.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+export function clearToken(): void {
+  http.defaults.headers.common.Authorization = null;
+}
+
+// --- origins ---------------------------------------------------------------
+
+interface ParsedOrigin {
+  scheme: string;
+  host: string;
+  port: string;
+}
+
+const defaultPorts: Record<string, string> = { http: '80', https: '443' };
+
+// Hand-rolled because React Native's URL lacks `origin`. A backslash ends the authority as
+// browsers treat it, and any user-info is refused, so "https://api@evil/" never counts as ours.
+function parseOrigin(url: string): ParsedOrigin | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  if (authority === '' || authority.includes('@')) return null;
+  const hostMatch = /^(\[[^\]]+\]|[^:]+)(?::(\d*))?$/.exec(authority);
+  if (!hostMatch) return null;
+  const port = hostMatch[2] ? hostMatch[2] : (defaultPorts[scheme] ?? '');
+  return { scheme, host: hostMatch[1].toLowerCase(), port };
+}
+
+function hasScheme(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url.trim());
+}
+
+/** A relative address is taken the way the client takes request paths: under the base address. */
+export function resolveApiUrl(path: string): string {
+  const trimmed = path.trim();
+  if (hasScheme(trimmed)) return trimmed;
+  if (trimmed.startsWith('//')) {
+    const base = parseOrigin(Config.BASE_URL);
+    return `${base?.scheme ?? 'https'}:${trimmed}`;
+  }
+  return `${Config.BASE_URL.replace(/\/+$/, '')}/${trimmed.replace(/^\/+/, '')}`;
+}
+
+/** Whether the address (after resolving) lies on the REST server's own origin. */
+export function isApiOrigin(url: string): boolean {
+  const target = parseOrigin(resolveApiUrl(url));
+  const api = parseOrigin(Config.BASE_URL);
+  if (!target || !api) return false;
+  if (target.scheme !== 'http' && target.scheme !== 'https') return false;
+  return target.scheme === api.scheme && target.host === api.host && target.port === api.port;
+}
+
+/** Headers for a picture loaded outside the client: the token only for our own server. */
+export function authHeadersFor(url: string): Record<string, string> {
+  const auth = http.defaults.headers.common.Authorization;
+  if (typeof auth !== 'string' || auth === '' || !isApiOrigin(url)) return {};
+  return { Authorization: auth };
+}
+
+// --- values inside requests --------------------------------------------------
+
+export const INVALID_ID_CODE = 'ERR_INVALID_ID';
+
+function decimalId(value: unknown): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value;
+  throw new AxiosError('Identifier is not a decimal number', INVALID_ID_CODE);
+}
+
+/**
+ * Builds a request path; every interpolated value must be a decimal identifier. Identifiers
+ * come from push messages and server replies, so "../" or "?x=" must never reach the URL.
+ */
+export function idPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
+  return strings.reduce((path, part, i) => path + part + (i < ids.length ? decimalId(ids[i]) : ''));
+}
+
+/** Runs a request builder; a refused identifier fails the call before anything is sent. */
+export function send<T>(build: () => Promise<T>): Promise<T> {
+  try {
+    return build();
+  } catch (error) {
+    if (error instanceof AxiosError && error.code === INVALID_ID_CODE) {
+      console.log('API request refused', error.code);
+    }
+    return Promise.reject(error);
+  }
+}
+
+/** "+" and the number without any character of the strip set. */
+export function phoneForm(phone: string): string {
+  return `+${String(phone ?? '').replace(FormValidation.phone, '')}`;
+}
+
+// --- request stage -------------------------------------------------------------
+
+function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.baseURL = Config.BASE_URL;
+  const headers = AxiosHeaders.from({ 'Content-Type': 'application/json' });
+  headers.set(config.headers);
+  headers.set('version', APP_VERSION_HEADER);
+  const target = config.url ?? '';
+  if (hasScheme(target) && !isApiOrigin(target)) headers.delete('Authorization');
+  config.headers = headers;
+  return config;
+}
+
+// --- answer stage --------------------------------------------------------------
+
+function describe(error: AxiosError): string {
+  const method = (error.config?.method ?? '').toUpperCase();
+  const path = (error.config?.url ?? '').split('?')[0];
+  return `${method} ${path}`;
+}
+
+function getGlobalModal() {
+  // Required here, not at the top: the stores registry imports this client.
+  const { stores } = require('../stores') as { stores: { GlobalModal: GlobalModalLike } };
+  return stores.GlobalModal;
+}
+
+interface GlobalModalLike {
+  setModalMessage(message: ModalMessage): void;
+  showModalMessage(): void;
+  hideModalMessage(): void;
+}
+
+async function reachable(): Promise<boolean> {
+  try {
+    return (await isInternetReachable()) === true;
+  } catch {
+    return true;
+  }
+}
+
+async function showNetworkErrorDialog(): Promise<void> {
+  const online = await reachable();
+  const modal = getGlobalModal();
+  const hide = () => modal.hideModalMessage();
+  modal.setModalMessage({
+    type: ModalMessageType.ERROR_CLOSE,
+    title: online ? 'Ошибка' : 'Отсутствует подключение к Интернет',
+    text: online ? 'Сервер временно недоступен' : 'Некоторые функции приложения могут быть недоступны',
+    onDoAction: hide,
+    onClose: hide,
+    onRepeat: () => {},
+  });
+  modal.showModalMessage();
+}
+
+async function onFailure(error: unknown): Promise<never> {
+  if (!(error instanceof AxiosError)) throw error;
+  const status = error.response?.status;
+  // Method, path, status and code only: headers carry the token, bodies the codes.
+  console.log('API error', describe(error), status ?? '-', error.code ?? '-');
+  if (error.message === 'Network Error') {
+    try {
+      await showNetworkErrorDialog();
+    } catch {
+      console.warn('API error dialog could not be shown');
+    }
+  } else if (status === 401) {
+    NavigationService.replace(ScreenNames.LOGIN_SCREEN);
+  }
+  throw error;
+}
+
+http.interceptors.request.use(prepareRequest);
+http.interceptors.response.use((response) => response, onFailure);

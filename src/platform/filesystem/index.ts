@@ -1,0 +1,21 @@
+export type FileEncoding = 'base64' | 'utf8';
+
+export interface FileSystem {
+  /** The app's document folder as a "file://" address ending in "/". */
+  documentDirectory(): string;
+  /** Creates the folder and any missing parents; an existing folder is fine. */
+  makeDirectory(uri: string): Promise<void>;
+  exists(uri: string): Promise<boolean>;
+  writeFile(uri: string, data: string, encoding: FileEncoding): Promise<void>;
+  deleteFile(uri: string): Promise<void>;
+  /** An address an image or audio view can load; on the web a blob address. */
+  getDisplayUri(uri: string): Promise<string>;
+}
+
+// Jest runs on the in-memory fake; each bundle keeps only its own platform file.
+const impl: FileSystem =
+  process.env.NODE_ENV === 'test'
+    ? require('./fake').fakeFileSystem
+    : require('./filesystem').fileSystem;
+
+export const fileSystem: FileSystem = impl;

@@ -1,0 +1,7 @@
+export { ImageCropper, type ImageCropperProps } from './ImageCropper';
+export {
+  ImageCropperCore,
+  type CropResult,
+  type ImageCropperCoreProps,
+  type ImageCropperHandle,
+} from './ImageCropperCore';

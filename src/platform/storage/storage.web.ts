@@ -1,0 +1,1 @@
+export { asyncStorageAdapter as keyValueStorage } from './asyncStorageAdapter';

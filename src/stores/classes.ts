@@ -1,0 +1,12 @@
+export { AppSettingsStore } from './AppSettingsStore';
+export { ArticleStore } from './ArticleStore';
+export { AuthStore } from './AuthStore';
+export { ChatStore } from './ChatStore';
+export { ChildStore } from './ChildStore';
+export { DeviceStore } from './DeviceStore';
+export { GlobalModal } from './GlobalModal';
+export { KidsStore } from './KidsStore';
+export { LocationsStore } from './LocationsStore';
+export { MovesStore } from './MovesStore';
+export { PraiseChildStore } from './PraiseChildStore';
+export { UserStore } from './UserStore';

@@ -30,10 +30,7 @@ function weightOf(fontWeight: WeightName, style: StyleProp<RNTextStyle>): Weight
 export function TextView({ fontWeight, fontSize, style, children, ...rest }: TextViewProps) {
   const family = fontFamilyFor(weightOf(fontWeight, style));
   return (
-    <Text
-      {...rest}
-      style={[styles.base, { fontFamily: family, fontSize }, style]}
-    >
+    <Text {...rest} style={[styles.base, { fontFamily: family, fontSize }, style]}>
       {children}
     </Text>
   );

@@ -22,9 +22,17 @@ describe('TextView face rule', () => {
     ['bold', { fontWeight: 'bold' }, 'GothamPro-Bold'],
     ['numeric weight', { fontWeight: 300 as unknown as 'bold' }, 'GothamPro'],
     ['"600" string', { fontWeight: '600' }, 'GothamPro'],
-    ['medium wins over style bold', { fontWeight: 'medium', style: { fontWeight: 'bold' } }, 'GothamPro-Medium'],
+    [
+      'medium wins over style bold',
+      { fontWeight: 'medium', style: { fontWeight: 'bold' } },
+      'GothamPro-Medium',
+    ],
     ['single style entry bold', { style: { fontWeight: 'bold' } }, 'GothamPro-Bold'],
-    ['single style entry medium', { style: { fontWeight: 'medium' as 'bold' } }, 'GothamPro-Medium'],
+    [
+      'single style entry medium',
+      { style: { fontWeight: 'medium' as 'bold' } },
+      'GothamPro-Medium',
+    ],
     ['bold inside a list is not searched', { style: [{ fontWeight: 'bold' }] }, 'GothamPro'],
   ])('%s', (_case, props, family) => {
     expect(drawn(props).fontFamily).toBe(family);
@@ -36,7 +44,10 @@ describe('TextView face rule', () => {
   });
 
   it('applies the caller style after its own', () => {
-    const style = drawn({ fontSize: 40, style: { color: 'red', fontSize: 12, fontFamily: 'Other' } });
+    const style = drawn({
+      fontSize: 40,
+      style: { color: 'red', fontSize: 12, fontFamily: 'Other' },
+    });
     expect(style).toMatchObject({ color: 'red', fontSize: 12, fontFamily: 'Other' });
     expect(drawn({ fontSize: 40 }).fontSize).toBe(40);
   });

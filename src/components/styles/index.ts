@@ -4,3 +4,5 @@ export { TextStyle } from './TextStyle';
 export { SharedStyles } from './SharedStyles';
 export { LayoutStyles } from './LayoutStyles';
 export { DimensionHelper } from './DimensionHelper';
+export { boxShadow } from './shadow';
+export type { ShadowOptions } from './shadow';

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+import { Colors } from '../styles';
+import { Header } from './Header';
+import type { HeaderProps } from './Header';
+
+export type ContentProps = ViewProps & HeaderProps & { headerShown?: boolean };
+
+export function Content({
+  headerShown = true,
+  title,
+  leftComponent,
+  rightComponent,
+  onLeftComponentPress,
+  onRightComponentPress,
+  disableBackPress,
+  style,
+  ...bodyProps
+}: ContentProps) {
+  return (
+    <>
+      {headerShown && (
+        <Header
+          title={title}
+          leftComponent={leftComponent}
+          rightComponent={rightComponent}
+          onLeftComponentPress={onLeftComponentPress}
+          onRightComponentPress={onRightComponentPress}
+          disableBackPress={disableBackPress}
+        />
+      )}
+      <View testID="content.body" {...bodyProps} style={[styles.body, style]} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16, backgroundColor: Colors.background },
+});

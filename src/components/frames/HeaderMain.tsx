@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import { ScreenNames } from '../../navigation/ScreenNames';
+import { ExtraIcons } from '../icons';
+import { Colors, TextStyle } from '../styles';
+import { TextView } from '../TextView';
+
+export type HeaderSideButton = { component?: ReactNode; handlePress?: () => void };
+
+export type HeaderMainProps = {
+  title?: string;
+  leftComponent?: HeaderSideButton;
+  rightComponent?: HeaderSideButton | null;
+  onAddDevicesBottomContentShow?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const DEFAULT_TITLE = 'WENDRO';
+
+function openSupportChat() {
+  NavigationService.navigate(ScreenNames.SUPPORT_CHAT_SCREEN);
+}
+
+export function HeaderMain({
+  title,
+  leftComponent,
+  rightComponent,
+  onAddDevicesBottomContentShow,
+  style,
+}: HeaderMainProps) {
+  const { top } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.row, { paddingTop: top + 18 }, style]}>
+      {leftComponent ? (
+        <Pressable
+          testID="headerMain.left"
+          style={[styles.side, styles.square]}
+          hitSlop={20}
+          onPress={leftComponent.handlePress}
+        >
+          {leftComponent.component}
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="headerMain.support"
+          style={styles.side}
+          hitSlop={10}
+          onPress={openSupportChat}
+        >
+          <ExtraIcons.SupportIcon />
+        </Pressable>
+      )}
+      <TextView
+        testID="headerMain.title"
+        fontWeight="medium"
+        style={[TextStyle.Title, styles.title]}
+      >
+        {title || DEFAULT_TITLE}
+      </TextView>
+      {rightComponent === null ? null : rightComponent ? (
+        <Pressable
+          testID="headerMain.right"
+          style={[styles.side, styles.square]}
+          onPress={rightComponent.handlePress}
+        >
+          {rightComponent.component}
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="headerMain.addDevice"
+          style={styles.side}
+          onPress={onAddDevicesBottomContentShow}
+        >
+          <ExtraIcons.AddDeviceIcon />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingBottom: 18,
+  },
+  side: { marginHorizontal: 16 },
+  square: { width: 24, height: 24 },
+  title: { flex: 1, textAlign: 'center' },
+});

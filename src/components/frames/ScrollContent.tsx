@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../styles';
+import { Header } from './Header';
+import type { HeaderProps } from './Header';
+
+export type ScrollContentProps = ScrollViewProps & HeaderProps & { withBar?: boolean };
+
+const TAB_BAR_HEIGHT = 70;
+
+export function ScrollContent({
+  title,
+  leftComponent,
+  rightComponent,
+  onLeftComponentPress,
+  onRightComponentPress,
+  disableBackPress,
+  withBar = false,
+  style,
+  contentContainerStyle,
+  ...scrollProps
+}: ScrollContentProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      testID="scrollContent"
+      style={[styles.outer, { paddingBottom: withBar ? TAB_BAR_HEIGHT : 0 }]}
+    >
+      <Header
+        title={title}
+        leftComponent={leftComponent}
+        rightComponent={rightComponent}
+        onLeftComponentPress={onLeftComponentPress}
+        onRightComponentPress={onRightComponentPress}
+        disableBackPress={disableBackPress}
+      />
+      <ScrollView
+        testID="scrollContent.scroll"
+        showsVerticalScrollIndicator={false}
+        {...scrollProps}
+        style={[styles.scroll, style]}
+        contentContainerStyle={[
+          styles.inner,
+          { paddingBottom: 32 + bottom },
+          contentContainerStyle,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  scroll: { backgroundColor: Colors.background },
+  inner: { paddingHorizontal: 16, paddingTop: 16 },
+});

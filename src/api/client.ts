@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { Config } from '../config';
@@ -12,7 +12,7 @@ import type { ModalMessage } from '../stores/GlobalModal';
 export const APP_VERSION_HEADER = `1.4.31/${Platform.OS}`;
 export const REQUEST_TIMEOUT_MS = 5000;
 
-export const http = axios.create({ baseURL: Config.BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+export const http = create({ baseURL: Config.BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 
 export function setToken(token: string): void {
   http.defaults.headers.common.Authorization = `Bearer ${token}`;
@@ -92,7 +92,10 @@ function decimalId(value: unknown): string {
  * come from push messages and server replies, so "../" or "?x=" must never reach the URL.
  */
 export function idPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
-  return strings.reduce((path, part, i) => path + part + (i < ids.length ? decimalId(ids[i]) : ''));
+  return strings.reduce(
+    (path, part, i) => path + part + (i < ids.length ? decimalId(ids[i]) : ''),
+    '',
+  );
 }
 
 /** Runs a request builder; a refused identifier fails the call before anything is sent. */
@@ -117,7 +120,8 @@ export function phoneForm(phone: string): string {
 function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.baseURL = Config.BASE_URL;
   const headers = AxiosHeaders.from({ 'Content-Type': 'application/json' });
-  headers.set(config.headers);
+  // toJSON drops empty entries, which would otherwise blank the JSON default.
+  headers.set(AxiosHeaders.from(config.headers).toJSON() as Record<string, string>);
   headers.set('version', APP_VERSION_HEADER);
   const target = config.url ?? '';
   if (hasScheme(target) && !isApiOrigin(target)) headers.delete('Authorization');
@@ -135,6 +139,7 @@ function describe(error: AxiosError): string {
 
 function getGlobalModal() {
   // Required here, not at the top: the stores registry imports this client.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { stores } = require('../stores') as { stores: { GlobalModal: GlobalModalLike } };
   return stores.GlobalModal;
 }
@@ -160,7 +165,9 @@ async function showNetworkErrorDialog(): Promise<void> {
   modal.setModalMessage({
     type: ModalMessageType.ERROR_CLOSE,
     title: online ? 'Ошибка' : 'Отсутствует подключение к Интернет',
-    text: online ? 'Сервер временно недоступен' : 'Некоторые функции приложения могут быть недоступны',
+    text: online
+      ? 'Сервер временно недоступен'
+      : 'Некоторые функции приложения могут быть недоступны',
     onDoAction: hide,
     onClose: hide,
     onRepeat: () => {},

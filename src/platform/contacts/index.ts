@@ -11,10 +11,11 @@ export interface ContactPicker {
   pickPhone(): Promise<PickedContact | null>;
 }
 
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file.
+// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
+// picks the .native or .web file), which a static import could not express.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const impl: ContactPicker =
-  process.env.NODE_ENV === 'test'
-    ? require('./fake').fakeContacts
-    : require('./contacts').contacts;
+  process.env.NODE_ENV === 'test' ? require('./fake').fakeContacts : require('./contacts').contacts;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const contactPicker: ContactPicker = impl;

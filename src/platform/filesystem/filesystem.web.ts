@@ -25,7 +25,10 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+async function run<T>(
+  mode: IDBTransactionMode,
+  op: (store: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   const db = await openDb();
   return new Promise((resolve, reject) => {
     const request = op(db.transaction(STORE, mode).objectStore(STORE));

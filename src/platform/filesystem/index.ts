@@ -12,10 +12,13 @@ export interface FileSystem {
   getDisplayUri(uri: string): Promise<string>;
 }
 
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file.
+// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
+// picks the .native or .web file), which a static import could not express.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const impl: FileSystem =
   process.env.NODE_ENV === 'test'
     ? require('./fake').fakeFileSystem
     : require('./filesystem').fileSystem;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const fileSystem: FileSystem = impl;

@@ -1,0 +1,77 @@
+import {
+  mdiAlertCircleOutline,
+  mdiCamera,
+  mdiImageRefresh,
+  mdiMicrophone,
+  mdiPhone,
+  mdiSend,
+  mdiVibrate,
+  mdiVolumeHigh,
+  mdiVolumeOff,
+} from '@mdi/js';
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors } from '../styles/Colors';
+import { mdiIcon } from './mdiIcon';
+
+// Drawings the screens and helpers name outside the two icon sets.
+
+export function CameraIcon({
+  size = { width: 24, height: 24 },
+  color = Colors.white,
+}: {
+  size?: { width: number; height: number };
+  color?: string;
+}) {
+  return (
+    <Svg width={size.width} height={size.height} viewBox="0 0 24 24" fill="none">
+      <Path d={mdiCamera} fill={color} />
+    </Svg>
+  );
+}
+
+export function ChatMicrophoneIcon({ active = false }: { active?: boolean }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+      <Path d={mdiMicrophone} fill={active ? Colors.primary : Colors.inactive} />
+    </Svg>
+  );
+}
+
+export function PhotoLoadIcon() {
+  return (
+    <Svg width={32} height={32} viewBox="0 0 24 24" fill="none">
+      <Path d={mdiImageRefresh} fill={Colors.dop2} />
+    </Svg>
+  );
+}
+
+export function SendMessageIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+      <Path d={mdiSend} fill={Colors.primary} />
+    </Svg>
+  );
+}
+
+export function WarningIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
+      <Path d={mdiAlertCircleOutline} fill={Colors.yellow} />
+    </Svg>
+  );
+}
+
+export const PhoneIcon = mdiIcon('PhoneIcon', mdiPhone, { color: Colors.dop2, size: 20 });
+
+// Call-mode drawings: sound, vibration, silent.
+export const VolumeUpIcon = mdiIcon('VolumeUpIcon', mdiVolumeHigh, {
+  color: Colors.white,
+  size: 24,
+});
+export const VibrationIcon = mdiIcon('VibrationIcon', mdiVibrate, {
+  color: Colors.white,
+  size: 24,
+});
+export const NoSoundIcon = mdiIcon('NoSoundIcon', mdiVolumeOff, { color: Colors.white, size: 24 });

@@ -1,6 +1,8 @@
+import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import App from '../../App';
-test('draws', () => {
+test('draws', async () => {
   render(<App />);
-  expect(screen.getByText('Wendro')).toBeTruthy();
+  expect(await screen.findByTestId('loading.screen')).toBeTruthy();
+  expect(await screen.findByText('WelcomeScreen', {}, { timeout: 3000 })).toBeTruthy();
 });

@@ -1,0 +1,8 @@
+import { BuyDeviceScreen } from '../screens/standins';
+import type { ScreenRegistration } from './registrations';
+import { ScreenNames } from './ScreenNames';
+
+/** The buy-device screen; the root stack takes it in last. */
+export function BuyDeviceStack(): ScreenRegistration[] {
+  return [{ name: ScreenNames.BUY_DEVICE_SCREEN, component: BuyDeviceScreen }];
+}

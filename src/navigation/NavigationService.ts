@@ -1,0 +1,44 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import type { RouteParams } from './types';
+
+type RouteName = keyof RouteParams;
+
+export interface CurrentRoute {
+  name: string;
+  params?: object;
+}
+
+// Version 7's `navigate` always opens a new screen when the name is not the focused one. The app
+// relies on the older rule: a stack that already holds the route goes back to it, closing the
+// screens above and merging the new parameters, and a tab name selects that tab (closing what is
+// stacked above the tab bar). `navigateDeprecated` is that rule.
+function navigate<R extends RouteName>(name: R, params?: RouteParams[R]): void {
+  if (!navigationRef.isReady()) return;
+  // The action creator leaves out `merge`, which the routers read; so the action is spelled out.
+  navigationRef.dispatch({
+    type: 'NAVIGATE_DEPRECATED',
+    payload: { name, params: params ?? undefined, merge: true },
+  });
+}
+
+// Dispatched through the container, so the focused navigator sees it first: with a tab focused
+// the tab bar cannot replace or pop, and the root stack does it instead.
+function replace<R extends RouteName>(name: R, params?: RouteParams[R]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, params ?? undefined));
+}
+
+function pop(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.pop());
+}
+
+function getCurrentRoute(): CurrentRoute | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params } : undefined;
+}
+
+export const NavigationService = { navigate, replace, pop, getCurrentRoute };

@@ -1,0 +1,93 @@
+import { PortalProvider } from '@gorhom/portal';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { Colors } from '../components/styles';
+import {
+  EnterUserInfoScreen,
+  FaqListScreen,
+  FaqScreen,
+  LoadingScreen,
+  LostChildScreen,
+  PrivacyScreen,
+  RelationDegreeScreen,
+  SupportScreen,
+  TermsScreen,
+} from '../screens';
+import {
+  ChooseGenderScreen,
+  CodeHelpScreen,
+  CodeScreen,
+  LoginScreen,
+  MapSettingsScreen,
+  ScannerQRCodeScreen,
+  SupportChatScreen,
+  WelcomeScreen,
+} from '../screens/standins';
+import { PushService } from '../services';
+import { AddDeviceStack } from './AddDeviceStack';
+import { BuyDeviceStack } from './BuyDeviceStack';
+import { navigationRef } from './navigationRef';
+import type { ScreenRegistration } from './registrations';
+import { ScreenNames } from './ScreenNames';
+import { SettingsStack } from './SettingsStack';
+import { TabNavigator } from './TabNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RootScreens(): ScreenRegistration[] {
+  return [
+    { name: ScreenNames.LOADING_SCREEN, component: LoadingScreen },
+    { name: ScreenNames.WELCOME_SCREEN, component: WelcomeScreen },
+    { name: ScreenNames.LOGIN_SCREEN, component: LoginScreen },
+    { name: ScreenNames.PRIVACY_SCREEN, component: PrivacyScreen },
+    { name: ScreenNames.TERMS_SCREEN, component: TermsScreen },
+    { name: ScreenNames.CODE_SCREEN, component: CodeScreen },
+    { name: ScreenNames.CHOOSE_GENDER_SCREEN, component: ChooseGenderScreen },
+    { name: ScreenNames.TABS, component: TabNavigator },
+    { name: ScreenNames.SUPPORT_SCREEN, component: SupportScreen },
+    { name: ScreenNames.SCANNER_QR_CODE_SCREEN, component: ScannerQRCodeScreen },
+    { name: ScreenNames.SUPPORT_CHAT_SCREEN, component: SupportChatScreen },
+    { name: ScreenNames.ENTER_USER_INFO_SCREEN, component: EnterUserInfoScreen },
+    { name: ScreenNames.RELATION_DEGREE_SCREEN, component: RelationDegreeScreen },
+    { name: ScreenNames.CODE_HELP_SCREEN, component: CodeHelpScreen },
+    { name: ScreenNames.MAP_SETTINGS_SCREEN, component: MapSettingsScreen },
+    { name: ScreenNames.FAQ_LIST_SCREEN, component: FaqListScreen },
+    { name: ScreenNames.FAQ_SCREEN, component: FaqScreen },
+    { name: ScreenNames.LOST_CHILD_SCREEN, component: LostChildScreen },
+  ];
+}
+
+/** Every screen of the one root stack, in registration order. */
+export function rootStackRegistrations(): ScreenRegistration[] {
+  return [...RootScreens(), ...SettingsStack(), ...AddDeviceStack(), ...BuyDeviceStack()];
+}
+
+const stackOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: Colors.background },
+} as const;
+
+export function Navigator() {
+  useEffect(() => {
+    PushService.addListenerOnMessage();
+    PushService.requestUserPermission().catch(() => {
+      console.log('push', 'permission request failed');
+    });
+    return () => PushService.removeListenerOnMessage();
+  }, []);
+
+  return (
+    <PortalProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={ScreenNames.LOADING_SCREEN} screenOptions={stackOptions}>
+          {rootStackRegistrations().map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PortalProvider>
+  );
+}

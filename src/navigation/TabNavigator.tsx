@@ -1,0 +1,80 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import { FontFamily } from '../components/fonts';
+import { Colors } from '../components/styles';
+import { MainMenuScreen } from '../screens';
+import { ChatScreen, MapScreen, NotificationsScreen, RouteScreen } from '../screens/standins';
+import { ScreenNames } from './ScreenNames';
+import { ChatIconWithBadge, FeedIconWithBadge } from './TabBadges';
+import { MapTabIcon, MoreTabIcon, RouteTabIcon } from './TabIcons';
+import type { RootScreenProps, TabParamList, TabRouteName } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_ROUTES: readonly string[] = [
+  ScreenNames.MAP_SCREEN,
+  ScreenNames.NOTIFICATIONS_SCREEN,
+  ScreenNames.ROUTE_SCREEN,
+  ScreenNames.CHAT_SCREEN,
+  ScreenNames.MAIN_MENU_SCREEN,
+];
+
+function isTabRoute(name: unknown): name is TabRouteName {
+  return typeof name === 'string' && TAB_ROUTES.includes(name);
+}
+
+const screenOptions = (): BottomTabNavigationOptions => ({
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+  tabBarActiveTintColor: Colors.primary,
+  tabBarInactiveTintColor: Colors.inactive,
+  tabBarStyle: styles.bar,
+  tabBarLabelStyle: styles.label,
+});
+
+// The route and chat screens use the whole height (the chat has its own input at the bottom).
+const hiddenBar = (): BottomTabNavigationOptions => ({ tabBarStyle: [styles.bar, styles.hidden] });
+
+export function TabNavigator({ route }: RootScreenProps<typeof ScreenNames.TABS>) {
+  const requested = route.params?.initialRouteName;
+  const initialRouteName = isTabRoute(requested) ? requested : ScreenNames.MAP_SCREEN;
+  return (
+    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Tab.Screen
+        name={ScreenNames.MAP_SCREEN}
+        component={MapScreen}
+        options={{ tabBarLabel: 'Карта', tabBarIcon: MapTabIcon }}
+      />
+      <Tab.Screen
+        name={ScreenNames.NOTIFICATIONS_SCREEN}
+        component={NotificationsScreen}
+        options={{ tabBarLabel: 'Лента', tabBarIcon: FeedIconWithBadge }}
+      />
+      <Tab.Screen
+        name={ScreenNames.ROUTE_SCREEN}
+        component={RouteScreen}
+        options={{ tabBarLabel: 'Маршрут', tabBarIcon: RouteTabIcon, ...hiddenBar() }}
+      />
+      <Tab.Screen
+        name={ScreenNames.CHAT_SCREEN}
+        component={ChatScreen}
+        options={{ tabBarLabel: 'Чат', tabBarIcon: ChatIconWithBadge, ...hiddenBar() }}
+      />
+      <Tab.Screen
+        name={ScreenNames.MAIN_MENU_SCREEN}
+        component={MainMenuScreen}
+        options={{ tabBarLabel: 'Больше', tabBarIcon: MoreTabIcon }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 70, padding: 4, elevation: 0 },
+  hidden: { display: 'none' },
+  label: { fontFamily: FontFamily.regular, fontSize: 11, margin: 8 },
+});

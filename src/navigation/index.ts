@@ -1,0 +1,13 @@
+export { AddDeviceStack } from './AddDeviceStack';
+export { BuyDeviceStack } from './BuyDeviceStack';
+export { NavigationService } from './NavigationService';
+export type { CurrentRoute } from './NavigationService';
+export { Navigator, rootStackRegistrations } from './Navigator';
+export { navigationRef } from './navigationRef';
+export type { ScreenRegistration } from './registrations';
+export { ScreenNames } from './ScreenNames';
+export type { ScreenName } from './ScreenNames';
+export { SettingsStack } from './SettingsStack';
+export { ChatIconWithBadge, FeedIconWithBadge } from './TabBadges';
+export { TabNavigator } from './TabNavigator';
+export * from './types';

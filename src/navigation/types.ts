@@ -1,0 +1,56 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ScreenName, ScreenNames } from './ScreenNames';
+
+type N = typeof ScreenNames;
+
+export type TabParamList = {
+  [K in N['MAP_SCREEN']]: { toTime?: number } | undefined;
+} & {
+  [
+    K in N['NOTIFICATIONS_SCREEN'] | N['ROUTE_SCREEN'] | N['CHAT_SCREEN'] | N['MAIN_MENU_SCREEN']
+  ]: undefined;
+};
+
+export type TabRouteName = keyof TabParamList;
+
+/** Route names that exist only as tabs or nowhere at all; everything else is in the root stack. */
+type NotInRootStack =
+  | N['MAP_SCREEN']
+  | N['ROUTE_SCREEN']
+  | N['CHAT_SCREEN']
+  | N['EMPTY']
+  | N['ADD_WHITELIST_SCREEN']
+  | N['EDIT_WHITELIST_SCREEN']
+  | N['WHITELIST_SCREEN'];
+
+export type RootRouteName = Exclude<ScreenName, NotInRootStack>;
+
+export type RootStackParamList = {
+  [K in Exclude<RootRouteName, N['TABS']>]: undefined;
+} & {
+  [K in N['TABS']]:
+    (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;
+};
+
+export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** Every name the app can navigate to: root-stack routes and tabs. */
+export type RouteParams = { [K in RootRouteName]: RootStackParamList[K] } & TabParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

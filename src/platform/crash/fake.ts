@@ -1,0 +1,5 @@
+import type { CrashReporter } from './index';
+
+export const crash = {
+  start() {},
+} satisfies CrashReporter;

@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../components/styles';
+import { ScreenNames, type ScreenName } from '../navigation/ScreenNames';
+
+// Screens that are not built yet draw their route name, so every registration can be opened and
+// checked. Each is replaced here by its real module as it lands.
+function standIn(route: ScreenName) {
+  function StandInScreen() {
+    return (
+      <View style={styles.frame} testID={`standin.${route}`}>
+        <Text style={styles.name}>{route}</Text>
+      </View>
+    );
+  }
+  StandInScreen.displayName = `StandIn(${route})`;
+  return StandInScreen;
+}
+
+export const WelcomeScreen = standIn(ScreenNames.WELCOME_SCREEN);
+export const LoginScreen = standIn(ScreenNames.LOGIN_SCREEN);
+export const PrivacyScreen = standIn(ScreenNames.PRIVACY_SCREEN);
+export const TermsScreen = standIn(ScreenNames.TERMS_SCREEN);
+export const CodeScreen = standIn(ScreenNames.CODE_SCREEN);
+export const ChooseGenderScreen = standIn(ScreenNames.CHOOSE_GENDER_SCREEN);
+export const SupportScreen = standIn(ScreenNames.SUPPORT_SCREEN);
+export const ScannerQRCodeScreen = standIn(ScreenNames.SCANNER_QR_CODE_SCREEN);
+export const SupportChatScreen = standIn(ScreenNames.SUPPORT_CHAT_SCREEN);
+export const EnterUserInfoScreen = standIn(ScreenNames.ENTER_USER_INFO_SCREEN);
+export const RelationDegreeScreen = standIn(ScreenNames.RELATION_DEGREE_SCREEN);
+export const CodeHelpScreen = standIn(ScreenNames.CODE_HELP_SCREEN);
+export const MapSettingsScreen = standIn(ScreenNames.MAP_SETTINGS_SCREEN);
+export const FaqListScreen = standIn(ScreenNames.FAQ_LIST_SCREEN);
+export const FaqScreen = standIn(ScreenNames.FAQ_SCREEN);
+export const LostChildScreen = standIn(ScreenNames.LOST_CHILD_SCREEN);
+export const MainMenuScreen = standIn(ScreenNames.MAIN_MENU_SCREEN);
+export const WatchMenuScreen = standIn(ScreenNames.WATCH_MENU_SCREEN);
+export const NotificationsScreen = standIn(ScreenNames.NOTIFICATIONS_SCREEN);
+export const SosScreen = standIn(ScreenNames.SOS_SCREEN);
+export const MonitoringCallScreen = standIn(ScreenNames.MONITORING_CALL_SCREEN);
+export const PraiseChild = standIn(ScreenNames.PRAISE_CHILD);
+export const LocationsScreen = standIn(ScreenNames.LOCATIONS_SCREEN);
+export const PhotoFromDeviceScreen = standIn(ScreenNames.PHOTO_FROM_DEVICE_SCREEN);
+export const PhotoIntroScreen = standIn(ScreenNames.PHOTO_INTRO_SCREEN);
+export const AlarmScreen = standIn(ScreenNames.ALARM_SCREEN);
+export const ChangePhoneScreen = standIn(ScreenNames.CHANGE_PHONE_SCREEN);
+export const ParentsListScreen = standIn(ScreenNames.PARENTS_LIST_SCREEN);
+export const AddParentScreen = standIn(ScreenNames.ADD_PARENT_SCREEN);
+export const EditParentScreen = standIn(ScreenNames.EDIT_PARENT_SCREEN);
+export const ContactsListScreen = standIn(ScreenNames.CONTACTS_LIST_SCREEN);
+export const UpdateContactsScreen = standIn(ScreenNames.UPDATE_CONTACTS_SCREEN);
+export const AddContactScreen = standIn(ScreenNames.ADD_CONTACT_SCREEN);
+export const EditContactScreen = standIn(ScreenNames.EDIT_CONTACT_SCREEN);
+export const SOSPhonesScreen = standIn(ScreenNames.SOS_PHONES_SCREEN);
+export const SetSosPhoneScreen = standIn(ScreenNames.SET_SOS_PHONE_SCREEN);
+export const NotificationsSettingsScreen = standIn(ScreenNames.NOTIFICATIONS_SETTINGS_SCREEN);
+export const CallFromDeviceScreen = standIn(ScreenNames.CALL_FROM_DEVICE_SCREEN);
+export const ChangePasswordScreen = standIn(ScreenNames.CHANGE_PASSWORD_SCREEN);
+export const OffDeviceScreen = standIn(ScreenNames.OFF_DEVICE_SCREEN);
+export const UnlinkDeviceScreen = standIn(ScreenNames.UNLINK_DEVICE_SCREEN);
+export const RebootDeviceScreen = standIn(ScreenNames.REBOOT_DEVICE_SCREEN);
+export const LocationSettingsScreen = standIn(ScreenNames.LOCATION_SETTINGS_SCREEN);
+export const TimeZoneScreen = standIn(ScreenNames.TIME_ZONE_SCREEN);
+export const LanguageSettingsScreen = standIn(ScreenNames.LANGUAGE_SETTINGS_SCREEN);
+export const SoundSettingsScreen = standIn(ScreenNames.SOUND_SETTINGS_SCREEN);
+export const BusySettingsScreen = standIn(ScreenNames.BUSY_SETTINGS_SCREEN);
+export const SignalSettingsScreen = standIn(ScreenNames.SIGNAL_SETTINGS_SCREEN);
+export const ChildrenProfileScreen = standIn(ScreenNames.CHILDREN_PROFILE_SCREEN);
+export const ChildrenAvatarScreen = standIn(ScreenNames.CHILDREN_AVATAR_SCREEN);
+export const ChildrenAvatarFromBaseScreen = standIn(ScreenNames.CHILDREN_AVATAR_FROM_BASE_SCREEN);
+export const ChildrenUploadAvatarScreen = standIn(ScreenNames.CHILDREN_UPLOAD_AVATAR_SCREEN);
+export const AvatarCropScreen = standIn(ScreenNames.AVATAR_CROP_SCREEN);
+export const AboutAppScreen = standIn(ScreenNames.ABOUT_APP_SCREEN);
+export const AddDeviceScreen = standIn(ScreenNames.ADD_DEVICE_SCREEN);
+export const Step1Screen = standIn(ScreenNames.STEP1_SCREEN);
+export const Step2Screen = standIn(ScreenNames.STEP2_SCREEN);
+export const Step3Screen = standIn(ScreenNames.STEP3_SCREEN);
+export const Step3InputPhoneScreen = standIn(ScreenNames.STEP3_INPUT_PHONE_SCREEN);
+export const Step4Screen = standIn(ScreenNames.STEP4_SCREEN);
+export const Step5Screen = standIn(ScreenNames.STEP5_SCREEN);
+export const BuyDeviceScreen = standIn(ScreenNames.BUY_DEVICE_SCREEN);
+export const MapScreen = standIn(ScreenNames.MAP_SCREEN);
+export const RouteScreen = standIn(ScreenNames.ROUTE_SCREEN);
+export const ChatScreen = standIn(ScreenNames.CHAT_SCREEN);
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+  },
+  name: { fontSize: 17, color: Colors.textBlack },
+});

@@ -176,7 +176,7 @@ export function persistStore<S extends object>(
         console.log('persistence: could not keep unreadable entry', key);
       }
     }
-    return { found: parsed.state !== 'missing', updates, secrets };
+    return { loaded: parsed.state === 'entry', updates, secrets };
   })();
 
   // Every write of this entry goes through one chain that starts with the read, so nothing
@@ -222,7 +222,7 @@ export function persistStore<S extends object>(
     },
   );
 
-  const ready = readBack.then(({ found, updates, secrets }) => {
+  const ready = readBack.then(({ loaded, updates, secrets }) => {
     if (disposed) return;
     const before = writesQueued;
     runInAction(() => {
@@ -233,7 +233,7 @@ export function persistStore<S extends object>(
       });
     });
     // Loading counts as a change: the entry is written back once, in the current format.
-    if (found && writesQueued === before) enqueueWrite();
+    if (loaded && writesQueued === before) enqueueWrite();
   });
 
   return {

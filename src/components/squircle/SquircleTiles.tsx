@@ -76,7 +76,12 @@ export function SquircleIconButton({
   const face = (
     <>
       {!noIcon && (
-        <SquircleShape size={preset.tile} color={color} strokeColor={strokeColor} isActive={isActive} />
+        <SquircleShape
+          size={preset.tile}
+          color={color}
+          strokeColor={strokeColor}
+          isActive={isActive}
+        />
       )}
       <View style={[styles.centre, preset.tile]}>{children}</View>
     </>
@@ -227,7 +232,9 @@ export function ShadowBox({
   const [measured, setMeasured] = useState<Size>({ width: 0, height: 0 });
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setMeasured((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
+    setMeasured((prev) =>
+      prev.width === width && prev.height === height ? prev : { width, height },
+    );
   }, []);
 
   const place = { top: 0, left: 0, right: 0, bottom: 0, ...shadowValues };

@@ -1,0 +1,36 @@
+import { Colors } from '../styles/Colors';
+
+export type AvatarForm =
+  | { kind: 'none' }
+  | { kind: 'picture'; number: number }
+  | { kind: 'drawing'; number: number; color: string }
+  | { kind: 'server'; address: string };
+
+const COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+function readNumber(text: string): number {
+  if (text === '') return 0;
+  return /^\d+$/.test(text) ? Number(text) : NaN;
+}
+
+/** The drawing number and colour of an "#icon<n>#<colour>" path. */
+export function parseIconPath(path = ''): [number, string] {
+  const rest = path.slice(5);
+  const hash = rest.indexOf('#');
+  if (hash < 0) return [readNumber(rest), Colors.primary];
+  return [readNumber(rest.slice(0, hash)), rest.slice(hash)];
+}
+
+/** Which of the three avatar forms a stored image path is, tested in their order. */
+export function avatarForm(imagePath: string | null | undefined): AvatarForm {
+  if (typeof imagePath !== 'string' || imagePath === '') return { kind: 'none' };
+  if (imagePath.slice(1, 4) === 'pic') {
+    return { kind: 'picture', number: readNumber(imagePath.slice(4)) };
+  }
+  if (imagePath.slice(1, 5) === 'icon') {
+    const [number, color] = parseIconPath(imagePath);
+    // A colour the renderer cannot read would log errors and paint nothing; keep the default.
+    return { kind: 'drawing', number, color: COLOUR.test(color) ? color : Colors.primary };
+  }
+  return { kind: 'server', address: imagePath };
+}

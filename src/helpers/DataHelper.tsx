@@ -1,0 +1,247 @@
+import type { ReactElement } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+
+import {
+  AppIcons,
+  NoSoundIcon,
+  VibrationIcon,
+  VolumeUpIcon,
+  renderAvatarIcon,
+} from '../components/icons';
+import { Colors } from '../components/styles';
+import { Data } from '../constants/Data';
+import { ImageAssets } from '../constants/images';
+import { InputStatus, type Kid, type ServerAnswer } from '../models';
+import { contactPicker } from '../platform/contacts';
+import { permissions } from '../platform/permissions';
+import { getFormattedCurrentDateTime, getTimeHHMM, monthToGenitiveCase } from './dates';
+import { EventHandler } from './EventHandler';
+import {
+  checkOnlyPermissions,
+  checkPermissionsAndCreatePath,
+  createFile,
+  deleteFile,
+  resolveStoredFileUri,
+} from './files';
+
+export interface AvatarEntry {
+  image: ImageSourcePropType | undefined;
+  id: string;
+  type: 'baseAvatar' | 'defaultAvatar';
+}
+
+const avatars: AvatarEntry[] = [
+  ...ImageAssets.baseAvatars.map((image, i) => ({
+    image,
+    id: `img${i + 1}.png`,
+    type: 'baseAvatar' as const,
+  })),
+  { image: ImageAssets.childAvatar, id: 'child_avatar.png', type: 'defaultAvatar' },
+];
+
+const timeZones: Record<number, string> = {
+  [-12]: 'Остров Бейкер',
+  [-11]: 'Мидуэй',
+  [-10]: 'Гавайи',
+  [-9]: 'Аляска',
+  [-8]: 'Клиппертон',
+  [-7]: 'Сонора',
+  [-6]: 'Коста-Рика',
+  [-5]: 'Ямайка',
+  [-4]: 'Боливия',
+  [-3]: 'Аргентина',
+  [-2]: 'Сан-Паулу',
+  [-1]: 'Кабо-Верде',
+  0: 'Исландия',
+  1: 'Алжир',
+  2: 'Калининград',
+  3: 'Москва',
+  4: 'Самара',
+  5: 'Уфа',
+  6: 'Омск',
+  7: 'Барнаул',
+  8: 'Иркутск',
+  9: 'Якутск',
+  10: 'Хабаровск',
+  11: 'Магадан',
+  12: 'Петропавловск-Камчатский',
+};
+
+interface CallMode {
+  name: string;
+  label: string;
+  icon: () => ReactElement;
+}
+
+const callModes: Record<number, CallMode> = {
+  1: { name: 'Звук и вибрация', label: 'Все вкл', icon: () => <VolumeUpIcon /> },
+  2: { name: 'Только звук', label: 'Звук', icon: () => <AppIcons.SoundIcon /> },
+  3: { name: 'Только вибрация', label: 'Вибро', icon: () => <VibrationIcon /> },
+  4: { name: 'Без звука и вибрации', label: 'Тишина', icon: () => <NoSoundIcon /> },
+};
+
+const callMode = (id: unknown): CallMode | undefined =>
+  typeof id === 'number' && Object.prototype.hasOwnProperty.call(callModes, id)
+    ? callModes[id]
+    : undefined;
+
+const relationTitles: Record<string, string> = {
+  icon101: 'Папа',
+  icon102: 'Мама',
+  icon103: 'Дедушка',
+  icon104: 'Бабушка',
+  icon105: 'Другое мужчина',
+  icon106: 'Другое женщина',
+};
+
+const NAME_MESSAGE = 'Введите имя от 1 до 10 букв и/или цифр';
+
+function isNameOk(name: unknown): boolean {
+  if (typeof name !== 'string') return false;
+  const length = [...name].length;
+  return length >= 1 && length <= 10;
+}
+
+function maskPhone(ten: string): string {
+  return `+7 (${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6, 8)}-${ten.slice(8, 10)}`;
+}
+
+/**
+ * Picked numbers come as "+7 900 …", "8 (900) …" or bare ten digits. Only the digits count:
+ * dropping just a first character turned "+79…" into "79…" and the mask then ran one off.
+ */
+export function formatPickedPhone(phone: string): string {
+  const digits = String(phone ?? '').replace(/\D/g, '');
+  if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) {
+    return maskPhone(digits.slice(1));
+  }
+  if (digits.length === 10) return maskPhone(digits);
+  return digits;
+}
+
+const CONTACTS_UNAVAILABLE = 'Этот браузер не даёт выбрать контакт из телефонной книги';
+
+async function getContact(): Promise<{ name: string; phone: string } | undefined> {
+  if (!contactPicker.isAvailable()) {
+    EventHandler.showDefaultAlert('Внимание', CONTACTS_UNAVAILABLE);
+    return undefined;
+  }
+  try {
+    if (!(await permissions.requestContacts())) {
+      console.log('denied');
+      return undefined;
+    }
+  } catch (error) {
+    console.warn('contacts permission request failed', error instanceof Error ? error.message : '');
+    return undefined;
+  }
+  const picked = await contactPicker.pickPhone();
+  if (!picked) return undefined;
+  return { name: picked.name, phone: formatPickedPhone(picked.phone) };
+}
+
+function parseWhole(text: string): number {
+  if (text === '') return 0;
+  return /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
+}
+
+function optional<T>(value: T | undefined | null): T | undefined {
+  return value === null ? undefined : value;
+}
+
+export const DataHelper = {
+  getRightServerMessage(message: ServerAnswer | null | undefined): string | undefined {
+    if (typeof message === 'string') return message === '' ? undefined : message;
+    if (!message || typeof message !== 'object') return undefined;
+    if (typeof message.title === 'string' && message.title !== '') return message.title;
+    if (typeof message.desc === 'string' && message.desc !== '') return message.desc;
+    return '';
+  },
+
+  getInputStatusName: (name?: string): InputStatus =>
+    isNameOk(name) ? InputStatus.SUCCESS : InputStatus.ERROR,
+  getInfoMessageName: (name?: string): string => (isNameOk(name) ? '' : NAME_MESSAGE),
+
+  convertPhone(value?: string | null): string {
+    if (!value) return '';
+    if (value.length === 10 || value.length === 1) return `+7${value}`;
+    return value;
+  },
+
+  getContact,
+
+  getCityTimeZone: (offset: number): string =>
+    typeof offset === 'number' && Object.prototype.hasOwnProperty.call(timeZones, offset)
+      ? timeZones[offset]
+      : 'Острова',
+
+  getNameCallMode: (id: number): string => callMode(id)?.name ?? 'нет данных',
+  getSoundModeByCallModeId: (id: number): string | undefined => callMode(id)?.label,
+  getIconByCallModeId: (id: number): ReactElement | null => callMode(id)?.icon() ?? null,
+  getAllCallModes: () => [1, 2, 3, 4].map((id) => ({ id, title: DataHelper.getNameCallMode(id) })),
+  getAllLanguages: () => [
+    { id: 9, title: 'Русский' },
+    { id: 0, title: 'English' },
+  ],
+  // The watch shows Russian initials whatever its language.
+  getDays: (_language: number = 9) => ['П', 'В', 'С', 'Ч', 'П', 'С', 'В'],
+
+  getContactRelationTitleFromIconName: (iconName: string): string =>
+    Object.prototype.hasOwnProperty.call(relationTitles, iconName)
+      ? relationTitles[iconName]
+      : iconName,
+
+  monthToGenitiveCase,
+  getTimeHHMM,
+  getFormattedCurrentDateTime,
+
+  avatars,
+  getBaseAvatars: (): AvatarEntry[] => avatars.filter((entry) => entry.type === 'baseAvatar'),
+  getIcon(index: number, size?: number, color?: string): ReactElement {
+    return renderAvatarIcon(index, optional(size), optional(color)) ?? <View />;
+  },
+  parseImagePath(path: string = ''): [number, string] {
+    const rest = String(path).slice(5);
+    const hash = rest.indexOf('#');
+    if (hash >= 0) return [parseWhole(rest.slice(0, hash)), rest.slice(hash)];
+    return [parseWhole(rest), Colors.primary];
+  },
+  hexToRGB(hex: string, opacity?: number): string {
+    const value = (i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
+    const rgb = `${value(0)}, ${value(1)}, ${value(2)}`;
+    return opacity ? `rgba(${rgb}, ${opacity})` : `rgb(${rgb})`;
+  },
+
+  getLocationIconByName(iconName: string): (color: string) => ReactElement {
+    const entry = Data.LocationIcons.find((icon) => icon.iconName === iconName);
+    return entry ? entry.icon : (color: string) => <AppIcons.MapIcon color={color} />;
+  },
+  isSameLocation: (
+    a: { latitude: number; longitude: number },
+    b: { latitude: number; longitude: number },
+  ): boolean =>
+    Math.abs(a.latitude - b.latitude) < 0.000001 && Math.abs(a.longitude - b.longitude) < 0.000001,
+
+  changedImportantDataForSlider(previous: Kid[], next: Kid[]): boolean {
+    if (previous.length !== next.length) return true;
+    return previous.some((kid, i) => {
+      const other = next[i];
+      return (
+        kid.id !== other.id ||
+        kid.imagePath !== other.imagePath ||
+        kid.status !== other.status ||
+        kid.device?.id !== other.device?.id ||
+        kid.device?.settings?.callMode !== other.device?.settings?.callMode ||
+        kid.device?.batteryCharge !== other.device?.batteryCharge ||
+        kid.device?.connectionStatus !== other.device?.connectionStatus ||
+        kid.device?.alarm !== other.device?.alarm
+      );
+    });
+  },
+
+  checkOnlyPermissions,
+  checkPermissionsAndCreatePath,
+  createFile,
+  deleteFile,
+  resolveStoredFileUri,
+};

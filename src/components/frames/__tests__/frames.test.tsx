@@ -11,7 +11,7 @@ import { ScreenBackground } from '../ScreenBackground';
 import { ScrollContent } from '../ScrollContent';
 import { SubHeader } from '../SubHeader';
 
-jest.mock('../../icons', () => require('../../testing/kitMocks').iconsModule);
+jest.mock('../../icons', () => jest.requireActual('../../testing/kitMocks').iconsModule);
 jest.mock('../../../navigation/NavigationService', () => ({
   NavigationService: { pop: jest.fn(), navigate: jest.fn() },
 }));

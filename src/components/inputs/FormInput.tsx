@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type {
+  KeyboardTypeOptions,
+  StyleProp,
+  TextInputProps,
+  TextStyle as RNTextStyle,
+  ViewStyle,
+} from 'react-native';
+import MaskInput from 'react-native-mask-input';
+
+import { InputStatus } from '../../models';
+import { FontFamily } from '../fonts';
+import { Colors, DimensionHelper, TextStyle } from '../styles';
+import { TextView } from '../TextView';
+import { applyMask, toInputMask } from './masks';
+
+export type FormInputProps = Omit<TextInputProps, 'onChangeText' | 'style' | 'onPress'> & {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  status?: InputStatus;
+  hint?: string;
+  placeholder?: string;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  mask?: string;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  onPress?: () => void;
+  onFocus?: TextInputProps['onFocus'];
+  disabled?: boolean;
+  description?: string;
+  error?: string;
+  errorExplanation?: string;
+  errorInsteadDescription?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  topContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<RNTextStyle>;
+};
+
+export function statusLineColor(status: InputStatus | undefined): string {
+  if (status === InputStatus.SUCCESS) return Colors.success;
+  if (status === InputStatus.ERROR) return Colors.error;
+  return Colors.border;
+}
+
+export function FormInput({
+  value,
+  onChangeText,
+  status,
+  hint,
+  placeholder,
+  leftIcon,
+  rightIcon,
+  mask,
+  maxLength,
+  keyboardType = 'default',
+  onPress,
+  onFocus,
+  disabled = false,
+  description,
+  error,
+  errorExplanation,
+  errorInsteadDescription = false,
+  containerStyle,
+  topContainerStyle,
+  style,
+  testID,
+  ...inputProps
+}: FormInputProps) {
+  const textStyle = [styles.text, leftIcon ? styles.afterIcon : null, style];
+  const shownValue = mask && value ? applyMask(value, mask) : value;
+  const showDescription = !!description && (!errorInsteadDescription || error === '');
+  const common = {
+    ...inputProps,
+    testID,
+    editable: !onPress,
+    pointerEvents: onPress ? ('none' as const) : ('auto' as const),
+    onFocus,
+    maxLength,
+    style: textStyle,
+    placeholder,
+    placeholderTextColor: Colors.dop2,
+    keyboardType,
+  };
+
+  let body: ReactNode;
+  if (disabled) {
+    body = (
+      <View style={styles.fieldRow}>
+        {leftIcon}
+        <TextView testID={testID} style={textStyle}>
+          {shownValue}
+        </TextView>
+        {rightIcon}
+      </View>
+    );
+  } else {
+    body = (
+      <Pressable
+        testID={testID ? `${testID}.row` : undefined}
+        style={styles.fieldRow}
+        onPress={onPress}
+        disabled={!onPress}
+      >
+        {leftIcon}
+        {mask ? (
+          <MaskInput
+            {...common}
+            value={shownValue ?? ''}
+            mask={toInputMask(mask)}
+            onChangeText={(_masked, extracted) => onChangeText?.(extracted || '')}
+          />
+        ) : (
+          <TextInput {...common} value={value} onChangeText={onChangeText} />
+        )}
+        {rightIcon}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View
+        testID={testID ? `${testID}.frame` : undefined}
+        style={[styles.frame, { borderBottomColor: statusLineColor(status) }, topContainerStyle]}
+      >
+        {!!hint && (
+          <TextView fontWeight="medium" style={TextStyle.dop2}>
+            {hint}
+          </TextView>
+        )}
+        {body}
+      </View>
+      {showDescription && (
+        <TextView
+          testID={testID ? `${testID}.description` : undefined}
+          style={[TextStyle.dop4, styles.note]}
+        >
+          {description}
+        </TextView>
+      )}
+      {!!error && (
+        <TextView
+          testID={testID ? `${testID}.error` : undefined}
+          style={[TextStyle.dop4, styles.note, styles.error]}
+        >
+          {error}
+        </TextView>
+      )}
+      {!!errorExplanation && (
+        <TextView
+          testID={testID ? `${testID}.explanation` : undefined}
+          style={[TextStyle.dop4, styles.explanation]}
+        >
+          {errorExplanation}
+        </TextView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  frame: { width: DimensionHelper.width - 32, borderBottomWidth: 2 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  text: {
+    ...TextStyle.input,
+    flex: 1,
+    fontFamily: FontFamily.medium,
+    color: Colors.black,
+    fontVariant: ['tabular-nums'],
+    padding: 4,
+    paddingLeft: 0,
+  },
+  afterIcon: { marginLeft: 4 },
+  note: { marginTop: 8 },
+  error: { color: Colors.error },
+  explanation: { color: Colors.textBlack },
+});

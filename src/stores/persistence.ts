@@ -1,4 +1,4 @@
-import { reaction, runInAction, toJS } from 'mobx';
+import { compareStructural, reaction, runInAction, toJS } from 'mobx';
 
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
@@ -96,6 +96,9 @@ function readSecrets<S extends object>(store: S, fields: PersistedFields<S>): st
     });
 }
 
+/** The entry's text followed by the value of each secret field. */
+type Snapshot = [string, ...string[]];
+
 type Parsed =
   | { state: 'missing' }
   | { state: 'unreadable' }
@@ -183,9 +186,9 @@ export function persistStore<S extends object>(
   // overwrites the stored text before it has been read (and, if unreadable, kept aside).
   let chain: Promise<unknown> = readBack.catch(() => undefined);
 
-  const enqueueWrite = () => {
-    const text = serializeEntry(store, fields);
-    const secrets = readSecrets(store, fields);
+  const snapshot = (): Snapshot => [serializeEntry(store, fields), ...readSecrets(store, fields)];
+
+  const enqueueWrite = ([text, ...secrets]: Snapshot) => {
     chain = chain.then(async () => {
       if (disposed) return;
       let secretsSafe = true;
@@ -214,12 +217,15 @@ export function persistStore<S extends object>(
   };
 
   let writesQueued = 0;
+  // Reading the whole snapshot subscribes to every value inside the fields; the reaction runs
+  // once at the end of each action, and not at all when the text comes out the same.
   const disposeReaction = reaction(
-    () => serializeEntry(store, fields) + '\u0000' + readSecrets(store, fields).join('\u0000'),
-    () => {
+    snapshot,
+    (current) => {
       writesQueued++;
-      enqueueWrite();
+      enqueueWrite(current);
     },
+    { equals: compareStructural },
   );
 
   const ready = readBack.then(({ loaded, updates, secrets }) => {
@@ -233,7 +239,7 @@ export function persistStore<S extends object>(
       });
     });
     // Loading counts as a change: the entry is written back once, in the current format.
-    if (loaded && writesQueued === before) enqueueWrite();
+    if (loaded && writesQueued === before) enqueueWrite(snapshot());
   });
 
   return {

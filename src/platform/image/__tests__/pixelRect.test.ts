@@ -13,7 +13,7 @@ describe('clipping a crop to the picture', () => {
     [
       'inside, to whole pixels',
       crop(1111.1, 222.2, 1922.2),
-      { x: 1111, y: 222, width: 1922, height: 1911 + 11 },
+      { x: 1111, y: 222, width: 1922, height: 1922 },
     ],
     ['reaching past the bottom', crop(0, 0, 3033.3), { x: 0, y: 0, width: 3033, height: 3000 }],
     [

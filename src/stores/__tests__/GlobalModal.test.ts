@@ -1,0 +1,42 @@
+import { ModalMessageType } from '../../models';
+import { GlobalModal, type ModalMessage } from '../GlobalModal';
+
+const message = (title: string, onDoAction = jest.fn()): ModalMessage => ({
+  type: ModalMessageType.DELETE_CONTENT,
+  title,
+  text: 'геозону',
+  onDoAction,
+  onClose: jest.fn(),
+  onRepeat: jest.fn(),
+});
+
+describe('GlobalModal', () => {
+  it('shows its initial content, whose close hides and whose action does nothing', () => {
+    const modal = new GlobalModal();
+    expect(modal.isVisible).toBe(false);
+    modal.showModalMessage();
+    expect(modal.modalMessage).toMatchObject({
+      type: ModalMessageType.MESSAGE_CLOSE,
+      title: 'Заголовок',
+      text: 'Какой-то текст модалки',
+    });
+    modal.modalMessage.onDoAction();
+    expect(modal.isVisible).toBe(true);
+    modal.modalMessage.onClose();
+    expect(modal.isVisible).toBe(false);
+  });
+
+  it('replaces the content in place while shown and keeps it after hiding', () => {
+    const modal = new GlobalModal();
+    modal.setModalMessage(message('Первое'));
+    expect(modal.isVisible).toBe(false);
+    modal.showModalMessage();
+    const second = message('Второе');
+    modal.setModalMessage(second);
+    expect(modal.isVisible).toBe(true);
+    expect(modal.modalMessage).toBe(second);
+    modal.hideModalMessage();
+    modal.showModalMessage();
+    expect(modal.modalMessage.title).toBe('Второе');
+  });
+});

@@ -1,32 +1,23 @@
-import { expect, test } from '@playwright/test';
-import { createReadStream, existsSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import { expect, test } from './fixtures';
 
-const dist = path.resolve(__dirname, '..', 'dist');
-let server: http.Server;
-let base = '';
-
-test.beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dist, path.normalize(url.pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || url.pathname === '/')
-      file = path.join(dist, 'index.html');
-    res.setHeader('content-type', file.endsWith('.js') ? 'text/javascript' : 'text/html');
-    createReadStream(file).pipe(res);
+test('the web build loads against the sandbox and leads from the loader to the welcome screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The loader shows for a moment only, so note its appearance as the page is built.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawLoader?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading.screen"]')) w.__sawLoader = true;
+    }).observe(document, { childList: true, subtree: true });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
+  await page.goto('/');
 
-test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-test('the web build draws the app', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(base);
-  await expect(page.getByText('Wendro')).toBeVisible();
-  expect(errors).toEqual([]);
+  const welcome = page
+    .locator('[data-testid="standin.WelcomeScreen"], [data-testid^="welcome"]')
+    .or(page.getByText('Смотрите, где находится', { exact: false }))
+    .first();
+  await expect(welcome).toBeVisible();
+  expect(await page.evaluate(() => (window as { __sawLoader?: boolean }).__sawLoader)).toBe(true);
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Shared steps of `npm start` and `npm test`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,7 +24,26 @@ export function ensureDeps() {
   }
 }
 
-const appSources = ['index.ts', 'App.tsx', 'app.json', 'package-lock.json', 'metro.config.js', 'src'];
+const appSources = [
+  'index.ts',
+  'App.tsx',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'src',
+];
+
+/**
+ * The settings the web build is made with: the sandbox serves the build and the API from one
+ * origin, so the addresses are relative and hold whatever port the sandbox runs on.
+ * The push stream takes the push token as `?token=`.
+ */
+export const webBuildEnv = {
+  EXPO_PUBLIC_BASE_URL: '/api',
+  EXPO_PUBLIC_PUSH_STREAM_URL: '/sandbox/push/stream',
+  EXPO_PUBLIC_GEOCODER_URL: '/sandbox/geocode?lat={lat}&lon={lon}',
+};
 
 function newest(p) {
   const full = path.join(root, p);
@@ -39,16 +58,24 @@ function newest(p) {
   return t;
 }
 
-/** Builds the web app into dist/ unless it is newer than every source. */
+/** Builds the web app into dist/ unless it is newer than every source and made with these settings. */
 export function buildWebIfStale(env = {}) {
   const stamp = path.join(root, 'dist', 'index.html');
+  const settingsFile = path.join(root, 'dist', '.build-settings.json');
+  const publicFromShell = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')),
+  );
+  const settings = { ...publicFromShell, ...webBuildEnv, ...env };
+  const wanted = JSON.stringify(settings, Object.keys(settings).sort());
+  const builtWith = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : '';
   const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
   const changed = Math.max(...appSources.map(newest));
-  if (built > changed && !process.env.WENDRO_REBUILD) return;
+  if (built > changed && builtWith === wanted && !process.env.WENDRO_REBUILD) return;
   console.log('Building the web app…');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_OFFLINE: '1',
     CI: '1',
-    ...env,
+    ...settings,
   });
+  writeFileSync(settingsFile, wanted);
 }

@@ -1,19 +1,10 @@
-import { createReadStream, existsSync } from 'node:fs';
-import http from 'node:http';
-import path from 'node:path';
+// `npm start`: the web build served by the sandbox with the demo data.
+import { spawn } from 'node:child_process';
 
 import { buildWebIfStale, ensureDeps, root } from './lib.mjs';
 
 ensureDeps();
 buildWebIfStale();
-const dist = path.join(root, 'dist');
-const port = Number(process.env.PORT ?? 8080);
-http
-  .createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dist, path.normalize(url.pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || url.pathname === '/')
-      file = path.join(dist, 'index.html');
-    createReadStream(file).pipe(res);
-  })
-  .listen(port, '127.0.0.1', () => console.log(`Wendro: open http://127.0.0.1:${port}/`));
+const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.kill(signal));
+sandbox.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -35,17 +35,19 @@ export function ImageCropperCore(props: ImageCropperCoreProps) {
   const { componentWidth, componentHeight, cropperRef } = props;
 
   // The frame and its limits come from the first sizes given and stay for the cropper's life.
-  const [frame] = useState(() => {
+  const [{ frame, picture }] = useState(() => {
     const box: Box = { width: componentWidth, height: componentHeight };
-    const picture = { width: imageWidth, height: imageHeight };
-    const limits = pictureLimits(picture, box);
-    return new CropFrame(limits, box, initialFrame(picture, limits, box));
+    const shown = { width: imageWidth, height: imageHeight };
+    const limits = pictureLimits(shown, box);
+    return { frame: new CropFrame(limits, box, initialFrame(shown, limits, box)), picture: shown };
   });
 
   const [handlers] = useState(() => ({
     frame: PanResponder.create({
       onStartShouldSetPanResponder: () => !frame.isRectangleMoving,
       onPanResponderGrant: () => frame.begin(),
+      // The crop screen scrolls; a drag on the frame must not turn into a scroll halfway.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, gesture) => frame.drag(gesture.dx, gesture.dy),
       // A drag taken over by the system still has to bring the frame back onto the picture.
       onPanResponderRelease: () => frame.release(),
@@ -54,6 +56,7 @@ export function ImageCropperCore(props: ImageCropperCoreProps) {
     handle: PanResponder.create({
       onStartShouldSetPanResponder: () => !frame.isRectangleMoving,
       onPanResponderGrant: () => frame.begin(),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, gesture) => frame.resize(gesture.dy),
     }).panHandlers,
   }));
@@ -67,14 +70,14 @@ export function ImageCropperCore(props: ImageCropperCoreProps) {
         if (frame.isRectangleMoving) return null;
         const photo = uprightPhotoSize(
           { width: originalImageWidth, height: originalImageHeight },
-          { width: imageWidth, height: imageHeight },
+          picture,
         );
         const crop = cropDescription(frame.current, frame.limits, frame.box, photo);
         if (!crop) throw new Error('The frame does not lie on the picture');
         return { croppedUri: await cropImage(imageUri, crop) };
       },
     }),
-    [frame, imageUri, imageWidth, imageHeight, originalImageWidth, originalImageHeight],
+    [frame, picture, imageUri, originalImageWidth, originalImageHeight],
   );
 
   return (

@@ -67,7 +67,7 @@ class FakeImages {
       if (failure) throw failure;
       const rect = clipCropToPicture(crop, this.picture(uri));
       if (!rect) throw new Error('The crop lies outside the picture');
-      return this.store(rect);
+      return this.store({ width: rect.width, height: rect.height });
     },
     resizeImage: async (uri: string, box: PixelSize, options: ResizeOptions) => {
       this.calls.push({ op: 'resize', uri, box, options });

@@ -16,14 +16,16 @@ export function bytesToBase64(data: ArrayBuffer | ArrayBufferView | string): str
 }
 
 /** The file extension a MIME type stands for: the part after "/". */
-export function extensionFromContentType(contentType: string | undefined): string {
-  const subtype = (contentType ?? '').split(';')[0].split('/')[1] ?? '';
+export function extensionFromContentType(contentType: unknown): string {
+  const subtype =
+    (typeof contentType === 'string' ? contentType : '').split(';')[0].split('/')[1] ?? '';
   return subtype.trim();
 }
 
 /** The extension of the file name in a Content-Disposition header. */
-export function extensionFromDisposition(disposition: string | undefined): string {
-  const name = /filename="([^"]*)"/.exec(disposition ?? '')?.[1] ?? '';
+export function extensionFromDisposition(disposition: unknown): string {
+  const name =
+    /filename="([^"]*)"/.exec(typeof disposition === 'string' ? disposition : '')?.[1] ?? '';
   const dot = name.lastIndexOf('.');
   return dot >= 0 ? name.slice(dot + 1) : '';
 }

@@ -98,7 +98,9 @@ export function SquircleIconButton({
       : {};
     return (
       <Pressable onPress={onPress} style={styles.overflow}>
-        <View style={[preset.tile, shadow, style]}>{face}</View>
+        <View style={[preset.tile, shadow, style]} testID="squircle.button">
+          {face}
+        </View>
       </Pressable>
     );
   }

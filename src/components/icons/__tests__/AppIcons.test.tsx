@@ -217,7 +217,9 @@ describe('AppIcons catalogue', () => {
   });
 
   it.each(NAMES)('%s draws something visible with the props its users pass', (name) => {
-    const Icon = AppIcons[name as keyof typeof AppIcons] as React.ComponentType<object>;
+    const Icon = AppIcons[name as keyof typeof AppIcons] as React.ComponentType<
+      Record<string, unknown>
+    >;
     const drawing = describeDrawing(
       <Icon
         color={GIVEN}

@@ -8,14 +8,14 @@ import { AVATAR_ICON_ORDER, AvatarIcons, renderAvatarIcon } from '../AvatarIcons
 import { ExtraIcons } from '../ExtraIcons';
 import { describeDrawing, type Drawn } from '../__testutils__/describeDrawing';
 
-const round = { strokeLinecap: 'round', strokeLinejoin: 'round' };
+const round: Partial<Drawn> = { strokeLinecap: 'round', strokeLinejoin: 'round' };
 const stroked = (kind: string, stroke: string, strokeWidth: number, ends = round): Drawn => ({
   kind,
   stroke,
   strokeWidth,
   ...ends,
 });
-const plain = {};
+const plain: Partial<Drawn> = {};
 const times = (n: number, d: Drawn) => Array.from({ length: n }, () => d);
 
 type Row = [keyof typeof ExtraIcons, object, [number, number], string, string | undefined, Drawn[]];

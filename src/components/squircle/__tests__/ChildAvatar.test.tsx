@@ -14,14 +14,19 @@ import { Config } from '../../../config';
 import { stores } from '../../../stores';
 import { AvatarIcons } from '../../icons/AvatarIcons';
 import { Colors } from '../../styles/Colors';
-import { ChildAvatar, ChildAvatarView, serverPictureSource } from '../ChildAvatar';
+import {
+  ChildAvatar,
+  ChildAvatarView,
+  serverPictureSource,
+  type ChildAvatarProps,
+} from '../ChildAvatar';
 import { parseIconPath } from '../avatarPath';
 import { PIN_PATH } from '../geometry';
 
 const TOKEN = 'tok-123';
 const ORIGIN = /^[a-z]+:\/\/[^/]+/i.exec(Config.BASE_URL)![0];
 
-function draw(props: React.ComponentProps<typeof ChildAvatarView>) {
+function draw(props: ChildAvatarProps) {
   return render(<ChildAvatarView accessToken={TOKEN} avatars={{}} {...props} />);
 }
 

@@ -1,6 +1,7 @@
-// The map Jest draws: plain views that record what the app put on the map, so that tests
-// can assert on markers, circles, lines and region moves. Moves never complete by
-// themselves; a test ends one with `completeMove`, as the user or an animation would.
+// The map Jest draws (the layer picks it by itself under Jest): plain views that record what
+// the app put on the map, so that tests can assert on markers, circles, lines and region
+// moves. Moves never complete by themselves; a test ends one with `completeMove`, as the
+// user or an animation would.
 import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 

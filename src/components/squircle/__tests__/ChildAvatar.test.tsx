@@ -195,12 +195,15 @@ describe('ChildAvatar server pictures', () => {
 });
 
 describe('ChildAvatar and the stores', () => {
-  afterEach(() =>
-    runInAction(() => {
-      stores.AuthStore.accessToken = '';
-      stores.UserStore.avatars = {};
-    }),
-  );
+  afterEach(() => {
+    // Rendered avatars follow the stores, so the reset runs inside act.
+    act(() => {
+      runInAction(() => {
+        stores.AuthStore.accessToken = '';
+        stores.UserStore.avatars = {};
+      });
+    });
+  });
 
   it('switches the pin to the downloaded copy when it arrives, and follows the token', () => {
     runInAction(() => {

@@ -47,27 +47,41 @@ export function TabNavigator({ route }: RootScreenProps<typeof ScreenNames.TABS>
       <Tab.Screen
         name={ScreenNames.MAP_SCREEN}
         component={MapScreen}
-        options={{ tabBarLabel: 'Карта', tabBarIcon: MapTabIcon }}
+        options={{ tabBarLabel: 'Карта', tabBarIcon: ({ color }) => <MapTabIcon color={color} /> }}
       />
       <Tab.Screen
         name={ScreenNames.NOTIFICATIONS_SCREEN}
         component={NotificationsScreen}
-        options={{ tabBarLabel: 'Лента', tabBarIcon: FeedIconWithBadge }}
+        options={{
+          tabBarLabel: 'Лента',
+          tabBarIcon: ({ color }) => <FeedIconWithBadge color={color} />,
+        }}
       />
       <Tab.Screen
         name={ScreenNames.ROUTE_SCREEN}
         component={RouteScreen}
-        options={{ tabBarLabel: 'Маршрут', tabBarIcon: RouteTabIcon, ...hiddenBar() }}
+        options={{
+          tabBarLabel: 'Маршрут',
+          tabBarIcon: ({ color }) => <RouteTabIcon color={color} />,
+          ...hiddenBar(),
+        }}
       />
       <Tab.Screen
         name={ScreenNames.CHAT_SCREEN}
         component={ChatScreen}
-        options={{ tabBarLabel: 'Чат', tabBarIcon: ChatIconWithBadge, ...hiddenBar() }}
+        options={{
+          tabBarLabel: 'Чат',
+          tabBarIcon: ({ color }) => <ChatIconWithBadge color={color} />,
+          ...hiddenBar(),
+        }}
       />
       <Tab.Screen
         name={ScreenNames.MAIN_MENU_SCREEN}
         component={MainMenuScreen}
-        options={{ tabBarLabel: 'Больше', tabBarIcon: MoreTabIcon }}
+        options={{
+          tabBarLabel: 'Больше',
+          tabBarIcon: ({ color }) => <MoreTabIcon color={color} />,
+        }}
       />
     </Tab.Navigator>
   );

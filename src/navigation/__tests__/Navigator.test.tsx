@@ -1,0 +1,240 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { DeviceEventEmitter } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { stores } from '../../stores';
+import { navigationRef } from '../navigationRef';
+import { NavigationService } from '../NavigationService';
+import { Navigator, rootStackRegistrations } from '../Navigator';
+import { ScreenNames } from '../ScreenNames';
+
+jest.mock('../../services/PushService', () => ({
+  PushService: {
+    addListenerOnMessage: jest.fn(),
+    removeListenerOnMessage: jest.fn(),
+    requestUserPermission: jest.fn(() => Promise.resolve()),
+    setUserId: jest.fn(),
+  },
+}));
+
+const { PushService } = jest.requireMock('../../services/PushService');
+
+const expectedOrder = [
+  // the root stack's own
+  'LoadingScreen',
+  'WelcomeScreen',
+  'LoginScreen',
+  'PrivacyScreen',
+  'TermsScreen',
+  'CodeScreen',
+  'ChooseGenderScreen',
+  'TabNavigator',
+  'SupportScreen',
+  'ScannerQRCodeScreen',
+  'SupportChatScreen',
+  'EnterUserInfoScreen',
+  'RelationDegreeScreen',
+  'CodeHelpScreen',
+  'MapSettingsScreen',
+  'FaqListScreen',
+  'FaqScreen',
+  'LostChildScreen',
+  // settings
+  'MainMenuScreen',
+  'WatchMenuScreen',
+  'NotificationsScreen',
+  'SosScreen',
+  'MonitoringCallScreen',
+  'PraiseChild',
+  'LocationsScreen',
+  'PhotoFromDeviceScreen',
+  'PhotoIntroScreen',
+  'AlarmScreen',
+  'ChangePhoneScreen',
+  'ParentsListScreen',
+  'AddParentScreen',
+  'EditParentScreen',
+  'ContactsListScreen',
+  'UpdateContactsScreen',
+  'AddContactsScreen',
+  'EditContactScreen',
+  'SOSPhonesScreen',
+  'SetSosPhoneScreen',
+  'NotificationsSettingsScreen',
+  'CallFromDeviceScreen',
+  'ChangePasswordScreen',
+  'OffDeviceScreen',
+  'UnlinkDeviceScreen',
+  'RebootDeviceScreen',
+  'LocationSettingsScreen',
+  'TimeZoneScreen',
+  'LanguageSettingsScreen',
+  'SoundSettingsScreen',
+  'BusySettingsScreen',
+  'SignalSettingsScreen',
+  'ChildrenProfileScreen',
+  'ChildrenAvatarScreen',
+  'ChildrenAvatarFromBaseScreen',
+  'ChildrenUploadAvatarScreen',
+  'AvatarCropScreen',
+  'AboutAppScreen',
+  // add-device, buy-device
+  'AddDeviceScreen',
+  'Step1Screen',
+  'Step2Screen',
+  'Step3Screen',
+  'Step3InputPhoneScreen',
+  'Step4Screen',
+  'Step5Screen',
+  'BuyDeviceScreen',
+];
+
+function rootRoutes() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+// The bar slides away under the keyboard and stops taking touches.
+function isInert(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none') return true;
+  }
+  return false;
+}
+
+// Lets the loading screen make its decision (no stored sign-in: the welcome screen) inside act.
+async function drawRootStack() {
+  render(<Navigator />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(navigationRef.isReady()).toBe(true);
+}
+
+async function drawTabs() {
+  await drawRootStack();
+  act(() => NavigationService.replace(ScreenNames.TABS));
+  await screen.findByTestId('standin.MapScreen');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // No stored sign-in: the loading screen moves to the welcome screen on its own.
+  runInAction(() => {
+    stores.AuthStore.accessToken = '';
+  });
+});
+
+describe('root stack', () => {
+  it('registers the 64 screens in order, each under a ScreenNames value', async () => {
+    await drawRootStack();
+    const names = navigationRef.getRootState()?.routeNames ?? [];
+    expect(names).toEqual(expectedOrder);
+    const known: string[] = Object.values(ScreenNames);
+    expect(names.filter((name) => !known.includes(name))).toEqual([]);
+    expect(
+      rootStackRegistrations().find((r) => r.name === 'AddContactsScreen')?.component.displayName,
+    ).toBe('StandIn(AddContactsScreen)');
+  });
+
+  it('opens the push listeners when drawn and closes them when removed', async () => {
+    const { unmount } = render(<Navigator />);
+    await act(async () => {});
+    expect(PushService.addListenerOnMessage).toHaveBeenCalledTimes(1);
+    expect(PushService.requestUserPermission).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(PushService.removeListenerOnMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NavigationService', () => {
+  it('drops every call while no container is mounted', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      NavigationService.navigate(ScreenNames.SOS_SCREEN);
+      NavigationService.replace(ScreenNames.LOGIN_SCREEN);
+      NavigationService.pop();
+    }).not.toThrow();
+    expect(NavigationService.getCurrentRoute()).toBeUndefined();
+  });
+
+  it('returns to the tab bar on the map when a stacked screen navigates to the map', async () => {
+    await drawTabs();
+    act(() => NavigationService.navigate(ScreenNames.CHAT_SCREEN));
+    act(() => NavigationService.navigate(ScreenNames.SOS_SCREEN));
+    act(() => NavigationService.navigate(ScreenNames.WATCH_MENU_SCREEN));
+    expect(rootRoutes()).toEqual(['TabNavigator', 'SosScreen', 'WatchMenuScreen']);
+
+    act(() => NavigationService.navigate(ScreenNames.MAP_SCREEN, { toTime: 5 }));
+    expect(rootRoutes()).toEqual(['TabNavigator']);
+    expect(NavigationService.getCurrentRoute()).toEqual({
+      name: 'MapScreen',
+      params: { toTime: 5 },
+    });
+  });
+
+  it('goes back to a stacked route of that name, closing the screens above and merging params', async () => {
+    await drawTabs();
+    act(() => NavigationService.navigate(ScreenNames.SOS_SCREEN));
+    act(() => NavigationService.navigate(ScreenNames.MONITORING_CALL_SCREEN));
+    act(() => NavigationService.navigate(ScreenNames.SOS_SCREEN));
+    expect(rootRoutes()).toEqual(['TabNavigator', 'SosScreen']);
+  });
+
+  it('selects the feed tab from a tab, and opens the root copy from a stacked screen', async () => {
+    await drawTabs();
+    act(() => NavigationService.navigate(ScreenNames.NOTIFICATIONS_SCREEN));
+    expect(rootRoutes()).toEqual(['TabNavigator']);
+    expect(NavigationService.getCurrentRoute()?.name).toBe('NotificationsScreen');
+
+    act(() => NavigationService.navigate(ScreenNames.SOS_SCREEN));
+    act(() => NavigationService.navigate(ScreenNames.NOTIFICATIONS_SCREEN));
+    expect(rootRoutes()).toEqual(['TabNavigator', 'SosScreen', 'NotificationsScreen']);
+  });
+
+  it('replaces the tab bar itself when a replace comes while a tab is focused, and pops one step', async () => {
+    await drawTabs();
+    act(() => NavigationService.replace(ScreenNames.LOGIN_SCREEN));
+    expect(rootRoutes()).toEqual(['LoginScreen']);
+    act(() => NavigationService.navigate(ScreenNames.CODE_SCREEN));
+    act(() => NavigationService.pop());
+    expect(rootRoutes()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('tab bar', () => {
+  it('opens on the map with five labelled tabs', async () => {
+    await drawTabs();
+    for (const label of ['Карта', 'Лента', 'Маршрут', 'Чат', 'Больше']) {
+      expect(screen.getByText(label)).toBeVisible();
+    }
+  });
+
+  it.each([
+    ['Маршрут', false],
+    ['Чат', false],
+    ['Лента', true],
+    ['Больше', true],
+  ])('after pressing %s the bar is shown: %s', async (label, shown) => {
+    await drawTabs();
+    fireEvent.press(screen.getByText(label));
+    const mapLabel = screen.getByText('Карта', { includeHiddenElements: true });
+    if (shown) expect(mapLabel).toBeVisible();
+    else expect(mapLabel).not.toBeVisible();
+  });
+
+  it('hides while the keyboard is shown', async () => {
+    await drawTabs();
+    expect(isInert(screen.getByText('Карта'))).toBe(false);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', {});
+    });
+    await waitFor(() => expect(isInert(screen.getByText('Карта'))).toBe(true));
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', {});
+    });
+    await waitFor(() => expect(isInert(screen.getByText('Карта'))).toBe(false));
+  });
+});

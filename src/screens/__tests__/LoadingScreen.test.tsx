@@ -1,0 +1,104 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { ApiClient } from '../../api';
+import { User } from '../../models';
+import { navigationRef } from '../../navigation/navigationRef';
+import { Navigator } from '../../navigation/Navigator';
+import { stores } from '../../stores';
+
+jest.mock('../../services/PushService', () => ({
+  PushService: {
+    addListenerOnMessage: jest.fn(),
+    removeListenerOnMessage: jest.fn(),
+    requestUserPermission: jest.fn(() => Promise.resolve()),
+    setUserId: jest.fn(),
+  },
+}));
+
+const { PushService } = jest.requireMock('../../services/PushService');
+
+type ProfileAnswer = { isSuccess: boolean; statusProfile?: string };
+
+function stubProfileRequest(answer: ProfileAnswer | null) {
+  const request = jest.fn(async () => answer as ProfileAnswer);
+  Object.defineProperty(stores.UserStore, 'getUserProfile', {
+    value: request,
+    configurable: true,
+    writable: true,
+  });
+  return request;
+}
+
+function signIn(token: string, statusProfile: string) {
+  act(() =>
+    runInAction(() => {
+      stores.AuthStore.accessToken = token;
+      stores.AuthStore.idUser = 42;
+      stores.UserStore.user = Object.assign(new User(), { id: 42, statusProfile });
+    }),
+  );
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+let setToken: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setToken = jest.spyOn(ApiClient, 'setToken').mockImplementation(() => {});
+});
+
+describe('first screen decision', () => {
+  it.each([
+    // token, stored statusProfile, profile answer, first screen
+    ['', 'active', null, 'WelcomeScreen'],
+    ['tok', 'active', null, 'MapScreen'],
+    ['tok', '', { isSuccess: true, statusProfile: 'new' }, 'ChooseGenderScreen'],
+    ['tok', 'new', { isSuccess: true, statusProfile: 'active' }, 'MapScreen'],
+    ['tok', '', { isSuccess: true, statusProfile: 'blocked' }, 'ChooseGenderScreen'],
+  ] as const)(
+    'token %j, stored profile %j, answer %j leads to %s',
+    async (token, statusProfile, answer, expected) => {
+      signIn(token, statusProfile);
+      const request = stubProfileRequest(answer);
+      render(<Navigator />);
+      expect(await screen.findByTestId('loading.screen')).toBeTruthy();
+
+      await waitFor(() => expect(currentRoute()).toBe(expected));
+      expect(rootRoutes()).toHaveLength(1); // the loading screen was replaced, not stacked on
+
+      if (token === '') {
+        expect(setToken).not.toHaveBeenCalled();
+        expect(PushService.setUserId).not.toHaveBeenCalled();
+      } else {
+        expect(setToken).toHaveBeenCalledWith('tok');
+        expect(PushService.setUserId).toHaveBeenCalledWith(42);
+      }
+      if (answer === null) expect(request).not.toHaveBeenCalled();
+      else expect(request).toHaveBeenCalledWith(42);
+    },
+  );
+
+  it('stays on the loader when the profile request fails', async () => {
+    signIn('tok', '');
+    const request = stubProfileRequest({ isSuccess: false });
+    render(<Navigator />);
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(currentRoute()).toBe('LoadingScreen');
+    expect(screen.getByTestId('loading.screen')).toBeTruthy();
+  });
+
+  it('decides with the values of its first drawing, not with later ones', async () => {
+    signIn('', 'active');
+    stubProfileRequest(null);
+    render(<Navigator />);
+    signIn('tok', 'active'); // arrives after the first drawing, before the decision
+    await waitFor(() => expect(currentRoute()).toBe('WelcomeScreen'));
+    expect(setToken).not.toHaveBeenCalled();
+  });
+});

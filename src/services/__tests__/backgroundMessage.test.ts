@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { PushMessage } from '../../platform/push';
+import { handleBackgroundMessage } from '../backgroundMessage';
+import {
+  PENDING_PUSHES_KEY,
+  UNREADABLE_PENDING_PUSHES_KEY,
+  runSerialised,
+  takePendingPushes,
+} from '../pendingPushes';
+
+const chatMessage = (id: string, text = 'meet me at the gate'): PushMessage => ({
+  messageId: `m-${id}`,
+  notification: { title: 'Новое сообщение' },
+  data: { type: 'message', child_id: '7', msg_id: id, msg_type: 'text', message_text: text },
+});
+
+async function storedList(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(PENDING_PUSHES_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+describe('background push handler', () => {
+  it('keeps both of two messages that arrive together, in order of arrival', async () => {
+    await AsyncStorage.setItem(PENDING_PUSHES_KEY, JSON.stringify([chatMessage('1')]));
+    await Promise.all([
+      handleBackgroundMessage(chatMessage('2')),
+      handleBackgroundMessage(chatMessage('3')),
+    ]);
+    expect(await storedList()).toEqual([chatMessage('1'), chatMessage('2'), chatMessage('3')]);
+  });
+
+  it('stores the whole message as received, starting a list when none is stored', async () => {
+    const odd = { ...chatMessage('4'), extra: { nested: [1, 2] } };
+    await handleBackgroundMessage(odd);
+    expect(await AsyncStorage.getItem(PENDING_PUSHES_KEY)).toBe(JSON.stringify([odd]));
+  });
+
+  it.each([['{"not":"a list"}'], ['[broken'], ['null'], ['42']])(
+    'sets aside a stored %s and starts the list again with the new message',
+    async (stored) => {
+      await AsyncStorage.setItem(PENDING_PUSHES_KEY, stored);
+      await handleBackgroundMessage(chatMessage('5'));
+      expect(await AsyncStorage.getItem(UNREADABLE_PENDING_PUSHES_KEY)).toBe(stored);
+      expect(await storedList()).toEqual([chatMessage('5')]);
+    },
+  );
+
+  it('logs the type and ids but never the chat text', async () => {
+    await handleBackgroundMessage(chatMessage('6', 'secret words'));
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).toContain('background');
+    expect(logged).toContain('message');
+    expect(logged).toContain('"msgId":"6"');
+    expect(logged).not.toContain('secret words');
+  });
+
+  it('reports nothing when the storage fails', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(handleBackgroundMessage(chatMessage('7'))).resolves.toBeUndefined();
+    await handleBackgroundMessage(chatMessage('8'));
+    expect(await storedList()).toEqual([chatMessage('8')]);
+  });
+});
+
+describe('pending list hand-over', () => {
+  it('takes the list and removes it, keeping a message that arrives meanwhile for next time', async () => {
+    await handleBackgroundMessage(chatMessage('1'));
+    const taken = takePendingPushes();
+    const arriving = handleBackgroundMessage(chatMessage('2'));
+    expect(await taken).toEqual([chatMessage('1')]);
+    await arriving;
+    expect(await storedList()).toEqual([chatMessage('2')]);
+  });
+
+  it('keeps running queued work after one task fails', async () => {
+    await expect(runSerialised(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(runSerialised(async () => 'next')).resolves.toBe('next');
+  });
+});

@@ -1,10 +1,43 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
 
+import { ApiClient, type ChildProfileBody } from '../api';
+import { DataHelper } from '../helpers/DataHelper';
+import { EventHandler } from '../helpers/EventHandler';
 import { blankKid, type CurrentParent, type Kid, type ParentEntry } from '../models';
+import { stores } from './index';
+import { toId } from './ids';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+import { replyMessage } from './replyErrors';
 
 export function blankParent(): CurrentParent {
   return { name: '', userRelationDegree: '', phoneNumber: '' };
+}
+
+export interface ChildProfileUpdate {
+  childId: number;
+  name: string;
+  gender: string;
+  userRelationDegree: string;
+  imagePath: string;
+}
+
+// Copies, never shared references: the selected child and the parents being edited must not
+// reach into the children list or the stored parents cache.
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(toJS(value))) as T;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function showServerError(error: unknown) {
+  EventHandler.showDefaultAlert('Внимание', DataHelper.getRightServerMessage(replyMessage(error)));
+}
+
+function parentsOf(data: unknown): ParentEntry[] | undefined {
+  if (!isRecord(data) || !Array.isArray(data.parents)) return undefined;
+  return data.parents.filter(isRecord) as unknown as ParentEntry[];
 }
 
 export class ChildStore {
@@ -22,5 +55,163 @@ export class ChildStore {
 
   constructor() {
     makeAutoObservable(this, { currentParent: false }, { autoBind: true });
+  }
+
+  setChild(childId: number) {
+    const kid = stores.KidsStore.getKidById(childId);
+    this.child = kid ? copy(kid) : blankKid();
+    const cached = this.parentChild[String(childId)];
+    this.parents = cached ? copy(cached) : [];
+  }
+
+  async getChildProfile(childId: number | null | undefined): Promise<void> {
+    if (childId === null || childId === undefined) return;
+    this.isLoading = true;
+    try {
+      const response = await ApiClient.child.getChildProfile(childId);
+      const profile = isRecord(response.data) ? response.data.child : undefined;
+      if (isRecord(profile)) this.renewProfile(profile, childId);
+    } catch (error) {
+      showServerError(error);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  // The map re-selects the child in alarm while other screens are open: a profile asked for
+  // one child must not land on another.
+  renewProfile(profile: Record<string, unknown>, forChildId: number = this.child.id) {
+    if (!this.child.id || this.child.id !== forChildId) return;
+    this.child = {
+      ...this.child,
+      name: text(profile.name),
+      gender: text(profile.gender),
+      userRelationDegree: text(profile.userRelationDegree),
+      status: text(profile.status),
+      phoneNumber: text(profile.phoneNumber),
+      imagePath: text(profile.imagePath),
+    };
+  }
+
+  async updateChildProfile(
+    profile: ChildProfileUpdate,
+  ): Promise<{ isSuccess: boolean; deviceId?: number }> {
+    this.isLoading = true;
+    const linking = stores.DeviceStore.connectingDeviceInfo?.relation;
+    const childId = toId(profile.childId) ?? toId(linking?.child?.id);
+    const deviceId = toId(linking?.device?.id);
+    let isSuccess = false;
+    if (childId !== undefined) {
+      try {
+        const body: ChildProfileBody = { ...profile, childId };
+        await ApiClient.child.updateChildProfile(body);
+        stores.KidsStore.stopTimer();
+        stores.DeviceStore.resetStore();
+        stores.KidsStore.resetStore();
+        isSuccess = true;
+      } catch (error) {
+        showServerError(error);
+      }
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return { isSuccess, deviceId };
+  }
+
+  localSetChildPhoneNumber(phoneNumber: string, childId: number = this.child.id) {
+    if (this.child.id && this.child.id === childId) {
+      this.child = { ...this.child, phoneNumber };
+    }
+    stores.KidsStore.replaceKidWatchPhoneNumber(childId, phoneNumber);
+  }
+
+  async setChildPhoneNumber(
+    childId: number | null | undefined,
+    phoneNumber: string,
+  ): Promise<{ isSuccess: boolean }> {
+    if (childId === null || childId === undefined) return { isSuccess: false };
+    this.isLoading = true;
+    let isSuccess = false;
+    try {
+      await ApiClient.child.setChildPhoneNumber(childId, phoneNumber);
+      this.localSetChildPhoneNumber(phoneNumber, childId);
+      isSuccess = true;
+    } catch (error) {
+      showServerError(error);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return { isSuccess };
+  }
+
+  async getParents(): Promise<void> {
+    const childId = this.child.id;
+    if (!childId) return;
+    this.isLoading = true;
+    try {
+      const response = await ApiClient.child.getChildParents(childId);
+      const parents = parentsOf(response.data);
+      if (parents) {
+        runInAction(() => {
+          this.parentChild = { ...this.parentChild, [String(childId)]: copy(parents) };
+          if (this.child.id === childId) this.parents = copy(parents);
+        });
+      }
+    } catch (error) {
+      showServerError(error);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  async saveParents(): Promise<{ isSuccess: boolean }> {
+    this.isLoading = true;
+    let isSuccess = false;
+    const childId = this.child.id;
+    if (childId) {
+      try {
+        await ApiClient.child.saveChildParents(
+          childId,
+          copy(this.parents).map((parent) => ({ ...parent })),
+        );
+        isSuccess = true;
+      } catch (error) {
+        showServerError(error);
+      }
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return { isSuccess };
+  }
+
+  setCurrentParent(parent: CurrentParent) {
+    this.currentParent = parent;
+  }
+
+  addParent(parent: ParentEntry) {
+    this.parents.push({ ...parent });
+  }
+
+  deleteParent(index: number) {
+    if (Number.isInteger(index) && index >= 0 && index < this.parents.length) {
+      this.parents.splice(index, 1);
+    }
+  }
+
+  editParent(parent: ParentEntry, index: number) {
+    if (Number.isInteger(index) && index >= 0 && index < this.parents.length) {
+      this.parents[index] = { ...parent };
+    }
+  }
+
+  clearChildData() {
+    this.child = blankKid();
+    this.isLoading = false;
+    this.parents = [];
   }
 }

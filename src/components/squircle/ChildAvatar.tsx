@@ -65,7 +65,8 @@ function PinBackground({
   return (
     <View style={[styles.centre, { width, height }]} testID="avatar.pin">
       <Image source={PIN_LOCATION_IMAGE} style={StyleSheet.absoluteFill} contentFit={contentFit} />
-      {children}
+      {/* Its own layer: on the web a positioned picture would otherwise cover plain siblings. */}
+      <View style={[styles.centre, { width, height }]}>{children}</View>
     </View>
   );
 }

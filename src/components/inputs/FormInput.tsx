@@ -96,12 +96,14 @@ export function FormInput({
       </View>
     );
   } else {
+    // Only a field that acts as a button is pressable: a disabled pressable around an
+    // editable input would mark the input disabled for browsers and screen readers.
+    const RowView = onPress ? Pressable : View;
     body = (
-      <Pressable
+      <RowView
         testID={testID ? `${testID}.row` : undefined}
         style={styles.fieldRow}
         onPress={onPress}
-        disabled={!onPress}
       >
         {leftIcon}
         {mask ? (
@@ -115,7 +117,7 @@ export function FormInput({
           <TextInput {...common} value={value} onChangeText={onChangeText} />
         )}
         {rightIcon}
-      </Pressable>
+      </RowView>
     );
   }
 

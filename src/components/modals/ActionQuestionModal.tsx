@@ -81,7 +81,12 @@ export function ActionQuestionModal({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.dark05,
+  },
   card: { backgroundColor: Colors.white, borderRadius: 16, width: 295, alignItems: 'center' },
   title: { marginHorizontal: 20, marginTop: 30, textAlign: 'center' },
   question: {

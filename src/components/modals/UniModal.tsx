@@ -73,7 +73,12 @@ export function UniModal({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.dark05,
+  },
   card: { backgroundColor: Colors.white, borderRadius: 16, width: 295, alignItems: 'center' },
   inner: { padding: 32, alignItems: 'center', alignSelf: 'stretch' },
   texts: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 24 },

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontFamily } from '../components/fonts';
 import { Colors, TextStyle } from '../components/styles';
+import { TextView } from '../components/TextView';
 import { useStores } from '../stores';
 import { ChatTabIcon, FeedTabIcon, type TabIconProps } from './TabIcons';
 
@@ -18,7 +18,9 @@ function Badge({ count, right, testID }: { count: number; right: number; testID:
   if (count <= 0) return null;
   return (
     <View testID={testID} style={[styles.badge, { right }]}>
-      <Text style={[TextStyle.badge, styles.count]}>{String(count)}</Text>
+      <TextView fontWeight="medium" style={[TextStyle.badge, styles.count]}>
+        {String(count)}
+      </TextView>
     </View>
   );
 }
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: FontFamily.medium, textAlign: 'center' },
+  count: { textAlign: 'center' },
 });

@@ -20,16 +20,15 @@ jest.mock('../../services/PushService', () => ({
 
 const { PushService } = jest.requireMock('../../services/PushService');
 
-type ProfileAnswer = { isSuccess: boolean; statusProfile?: string };
-
-function stubProfileRequest(answer: ProfileAnswer | null) {
-  const request = jest.fn(async () => answer as ProfileAnswer);
-  Object.defineProperty(stores.UserStore, 'getUserProfile', {
-    value: request,
-    configurable: true,
-    writable: true,
-  });
-  return request;
+// Stubbed at the request, so the store's own profile action runs.
+function stubProfileRequest(status: string | null) {
+  return jest
+    .spyOn(ApiClient.user, 'getUserProfile')
+    .mockImplementation(async (id) =>
+      status === null
+        ? Promise.reject(Object.assign(new Error('offline'), { code: 'ERR_NETWORK' }))
+        : ({ data: { profile: { id, status } } } as never),
+    );
 }
 
 function signIn(token: string, statusProfile: string) {
@@ -48,23 +47,26 @@ const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => rou
 let setToken: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   setToken = jest.spyOn(ApiClient, 'setToken').mockImplementation(() => {});
 });
 
 describe('first screen decision', () => {
   it.each([
-    // token, stored statusProfile, profile answer, first screen
-    ['', 'active', null, 'WelcomeScreen'],
-    ['tok', 'active', null, 'MapScreen'],
-    ['tok', '', { isSuccess: true, statusProfile: 'new' }, 'ChooseGenderScreen'],
-    ['tok', 'new', { isSuccess: true, statusProfile: 'active' }, 'MapScreen'],
-    ['tok', '', { isSuccess: true, statusProfile: 'blocked' }, 'ChooseGenderScreen'],
+    // token, stored statusProfile, fetched status (undefined: no request), first screen
+    ['', 'active', undefined, 'WelcomeScreen'],
+    ['', '', undefined, 'WelcomeScreen'],
+    ['tok', 'active', undefined, 'MapScreen'],
+    ['tok', '', 'new', 'ChooseGenderScreen'],
+    ['tok', 'new', 'active', 'MapScreen'],
+    ['tok', '', 'blocked', 'ChooseGenderScreen'],
   ] as const)(
-    'token %j, stored profile %j, answer %j leads to %s',
+    'token %j, stored profile %j, fetched %j leads to %s',
     async (token, statusProfile, answer, expected) => {
       signIn(token, statusProfile);
-      const request = stubProfileRequest(answer);
+      const request = stubProfileRequest(answer ?? 'active');
       render(<Navigator />);
       expect(await screen.findByTestId('loading.screen')).toBeTruthy();
 
@@ -78,14 +80,14 @@ describe('first screen decision', () => {
         expect(setToken).toHaveBeenCalledWith('tok');
         expect(PushService.setUserId).toHaveBeenCalledWith(42);
       }
-      if (answer === null) expect(request).not.toHaveBeenCalled();
+      if (answer === undefined) expect(request).not.toHaveBeenCalled();
       else expect(request).toHaveBeenCalledWith(42);
     },
   );
 
   it('stays on the loader when the profile request fails', async () => {
     signIn('tok', '');
-    const request = stubProfileRequest({ isSuccess: false });
+    const request = stubProfileRequest(null);
     render(<Navigator />);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     await act(async () => {});
@@ -95,7 +97,7 @@ describe('first screen decision', () => {
 
   it('decides with the values of its first drawing, not with later ones', async () => {
     signIn('', 'active');
-    stubProfileRequest(null);
+    stubProfileRequest('active');
     render(<Navigator />);
     signIn('tok', 'active'); // arrives after the first drawing, before the decision
     await waitFor(() => expect(currentRoute()).toBe('WelcomeScreen'));

@@ -11,8 +11,8 @@ import {
   PIN_LOCATION_IMAGE,
 } from '../../assets/images/avatars';
 import type { AvatarEntry } from '../../models';
+import { DataHelper } from '../../helpers/DataHelper';
 import { useStores } from '../../stores';
-import { renderAvatarIcon } from '../icons/AvatarIcons';
 import { Colors } from '../styles/Colors';
 import { avatarForm } from './avatarPath';
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH } from './geometry';
@@ -122,7 +122,7 @@ export function ChildAvatarView({
     }
     case 'drawing': {
       if (!(form.number > 0)) return null;
-      const drawing = renderAvatarIcon(form.number - 1, sizeIcon, Colors.white);
+      const drawing = DataHelper.getIcon(form.number - 1, sizeIcon, Colors.white);
       if (isMarker) {
         return (
           <PinBackground width={width} height={height} contentFit="cover">

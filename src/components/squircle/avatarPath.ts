@@ -1,3 +1,4 @@
+import { DataHelper } from '../../helpers/DataHelper';
 import { Colors } from '../styles/Colors';
 
 export type AvatarForm =
@@ -13,14 +14,6 @@ function readNumber(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : NaN;
 }
 
-/** The drawing number and colour of an "#icon<n>#<colour>" path. */
-export function parseIconPath(path = ''): [number, string] {
-  const rest = path.slice(5);
-  const hash = rest.indexOf('#');
-  if (hash < 0) return [readNumber(rest), Colors.primary];
-  return [readNumber(rest.slice(0, hash)), rest.slice(hash)];
-}
-
 /** Which of the three avatar forms a stored image path is, tested in their order. */
 export function avatarForm(imagePath: string | null | undefined): AvatarForm {
   if (typeof imagePath !== 'string' || imagePath === '') return { kind: 'none' };
@@ -28,7 +21,7 @@ export function avatarForm(imagePath: string | null | undefined): AvatarForm {
     return { kind: 'picture', number: readNumber(imagePath.slice(4)) };
   }
   if (imagePath.slice(1, 5) === 'icon') {
-    const [number, color] = parseIconPath(imagePath);
+    const [number, color] = DataHelper.parseImagePath(imagePath);
     // A colour the renderer cannot read would log errors and paint nothing; keep the default.
     return { kind: 'drawing', number, color: COLOUR.test(color) ? color : Colors.primary };
   }

@@ -18,5 +18,5 @@ export { ShadowView } from './ShadowView';
 export type { ShadowSetting } from './ShadowView';
 export { ChildAvatar, ChildAvatarView, serverPictureSource } from './ChildAvatar';
 export type { ChildAvatarProps } from './ChildAvatar';
-export { avatarForm, parseIconPath } from './avatarPath';
+export { avatarForm } from './avatarPath';
 export { PIN_PATH, SQUIRCLE_PATH, squircleOutlinePoints } from './geometry';

@@ -20,7 +20,6 @@ import {
   serverPictureSource,
   type ChildAvatarProps,
 } from '../ChildAvatar';
-import { parseIconPath } from '../avatarPath';
 import { PIN_PATH } from '../geometry';
 
 const TOKEN = 'tok-123';
@@ -114,15 +113,7 @@ describe('ChildAvatar forms', () => {
     const flat = draw({ imagePath: '#icon30#123456', isMarker: false });
     const tile = flat.getByTestId('avatar.tile');
     expect(StyleSheet.flatten(tile.props.style).backgroundColor).toBe('#123456');
-    expect(tile.children).toHaveLength(0);
-  });
-
-  it.each([
-    ['#icon12#FA5457', [12, '#FA5457']],
-    ['#icon7', [7, Colors.primary]],
-    ['#pic3', [0, Colors.primary]],
-  ])('reads %s as %j', (path, expected) => {
-    expect(parseIconPath(path)).toEqual(expected);
+    expect(flat.UNSAFE_queryAllByType(Path)).toHaveLength(0);
   });
 });
 

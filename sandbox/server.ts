@@ -1,9 +1,9 @@
 // The sandbox: the app's REST API under /api on demo data, the /sandbox/ levers, and the web
 // build at /. Start it in-process with startSandbox (tests) or through main.ts (npm start).
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -95,11 +95,14 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     }
   });
 
-  app.register(cors, {
-    origin: true,
+  // The API answers any origin (a web build served elsewhere still reaches it with its token);
+  // the unauthenticated /sandbox/ levers answer only their own origin.
+  const corsFor = (req: FastifyRequest): FastifyCorsOptions => ({
+    origin: !req.url.startsWith('/sandbox'),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['location', 'content-type', 'content-disposition'],
   });
+  app.register(cors, () => async (req: FastifyRequest) => corsFor(req));
   app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 } });
 
   app.register(

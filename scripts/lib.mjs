@@ -72,10 +72,32 @@ export function buildWebIfStale(env = {}) {
   const changed = Math.max(...appSources.map(newest));
   if (built > changed && builtWith === wanted && !process.env.WENDRO_REBUILD) return;
   console.log('Building the web app…');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...settings,
-  });
+  exportWeb(settings, builtWith !== wanted);
+  const ours = Object.fromEntries(Object.keys(webBuildEnv).map((k) => [k, settings[k]]));
+  // Metro's transform cache keeps the EXPO_PUBLIC_ values a file was first built with (another
+  // build may have filled it), so a bundle without ours is built again from a clear cache.
+  if (!bundleHolds(ours)) {
+    console.log('The bundle lacks the sandbox settings; building again from a clear cache…');
+    exportWeb(settings, true);
+    if (!bundleHolds(webBuildEnv))
+      console.warn('Warning: the web build does not use the sandbox settings.');
+  }
   writeFileSync(settingsFile, wanted);
+}
+
+function exportWeb(settings, clear) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  run('npx', clear ? [...args, '--clear'] : args, { EXPO_OFFLINE: '1', CI: '1', ...settings });
+}
+
+function bundleHolds(values) {
+  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  const code = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+  return Object.values(values).every(
+    (v) => code.includes(JSON.stringify(v)) || code.includes(`'${v}'`),
+  );
 }

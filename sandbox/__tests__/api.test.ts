@@ -361,3 +361,36 @@ describe('content', () => {
     ]);
   });
 });
+
+describe('sandbox levers', () => {
+  it('fails the next request to a path once with the status asked for, or cuts it', async () => {
+    const lever = (json: object) => request(sandbox.url, 'POST', '/sandbox/faults', { json });
+    const summary = () => post('/v1/rpc/user/childs/summary', { userId: DEMO.userId });
+    expect((await lever({ path: '/v1/rpc/user/childs/summary', status: 503 })).status).toBe(200);
+    const failed = await summary();
+    expect(failed.status).toBe(503);
+    expect(failed.json().message).toMatchObject({ title: expect.any(String) });
+    expect((await summary()).status).toBe(200);
+
+    await lever({ path: '/api/v1/rpc/user/childs/summary', drop: true });
+    await expect(summary()).rejects.toThrow();
+    expect((await summary()).status).toBe(200);
+  });
+
+  it('answers the articles list at the path with its trailing slash', async () => {
+    const res = await call('GET', '/api/v1/rest/articles/?page=1&size=2');
+    expect(res.status).toBe(200);
+    expect(res.json().articles).toHaveLength(2);
+    expect(res.json().articles[0]).toMatchObject({
+      datetime: expect.any(String),
+      imageUrl: expect.stringMatching(/^http/),
+    });
+  });
+
+  it('gives no other origin the unauthenticated levers', async () => {
+    const preflight = await request(sandbox.url, 'OPTIONS', '/sandbox/watches/201/sos', {
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,135 @@
+import type { AudioPlatform, AudioPlayer, AudioRecorder, PlaybackProgress } from './index';
+
+const PROGRESS_INTERVAL_MS = 250;
+
+// Browsers cannot all record AAC; the first type this one can record wins.
+const recordingTypes = [
+  'audio/mp4;codecs=mp4a.40.2',
+  'audio/aac',
+  'audio/mp4',
+  'audio/webm;codecs=opus',
+  'audio/webm',
+];
+
+function msOf(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
+class Player implements AudioPlayer {
+  private element: HTMLAudioElement | undefined;
+  private listeners = new Set<(progress: PlaybackProgress) => void>();
+
+  private report(element: HTMLAudioElement) {
+    const durationMs = msOf(element.duration);
+    const positionMs = element.ended ? durationMs : msOf(element.currentTime);
+    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs }));
+  }
+
+  async play(uri: string) {
+    this.release();
+    const element = new Audio(uri);
+    this.element = element;
+    const report = () => this.report(element);
+    element.addEventListener('timeupdate', report);
+    element.addEventListener('ended', report);
+    try {
+      await element.play();
+    } catch (error) {
+      if (this.element === element) this.release();
+      throw error;
+    }
+  }
+
+  private active(): HTMLAudioElement {
+    if (!this.element) throw new Error('nothing is playing');
+    return this.element;
+  }
+
+  async pause() {
+    this.active().pause();
+  }
+
+  async resume() {
+    await this.active().play();
+  }
+
+  async stop() {
+    this.release();
+  }
+
+  private release() {
+    const element = this.element;
+    this.element = undefined;
+    if (!element) return;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+  }
+
+  addProgressListener(listener: (progress: PlaybackProgress) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+class Recorder implements AudioRecorder {
+  private recorder: MediaRecorder | undefined;
+  private chunks: Blob[] = [];
+  private startedAt = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private listeners = new Set<(positionMs: number) => void>();
+
+  // The file address is the phone's: a browser keeps the recording as a blob address instead.
+  async start(_fileUri: string) {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const mimeType = recordingTypes.find((type) => MediaRecorder.isTypeSupported(type));
+    const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+    this.chunks = [];
+    recorder.addEventListener('dataavailable', (event) => {
+      if (event.data.size > 0) this.chunks.push(event.data);
+    });
+    await new Promise<void>((resolve, reject) => {
+      recorder.addEventListener('start', () => resolve(), { once: true });
+      recorder.addEventListener('error', () => reject(new Error('recorder failed')), {
+        once: true,
+      });
+      recorder.start();
+    });
+    this.recorder = recorder;
+    this.startedAt = Date.now();
+    this.ticker = setInterval(() => {
+      const positionMs = Date.now() - this.startedAt;
+      [...this.listeners].forEach((listener) => listener(positionMs));
+    }, PROGRESS_INTERVAL_MS);
+  }
+
+  addProgressListener(listener: (positionMs: number) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async stop() {
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+    const recorder = this.recorder;
+    this.recorder = undefined;
+    if (!recorder || recorder.state === 'inactive') throw new Error('not recording');
+    await new Promise<void>((resolve) => {
+      recorder.addEventListener('stop', () => resolve(), { once: true });
+      recorder.stop();
+    });
+    recorder.stream.getTracks().forEach((track) => track.stop());
+    const blob = new Blob(this.chunks, { type: recorder.mimeType });
+    this.chunks = [];
+    return URL.createObjectURL(blob);
+  }
+}
+
+export const audio = {
+  createPlayer: () => new Player(),
+  createRecorder: () => new Recorder(),
+} satisfies AudioPlatform;

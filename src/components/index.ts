@@ -40,3 +40,7 @@ export { Row, Divider } from './rows/Row';
 export { IconRow } from './rows/IconRow';
 export { SwitcherRow } from './rows/SwitcherRow';
 export { CheckBox } from './rows/CheckBox';
+
+export * from './icons';
+export * from './squircle';
+export * from './cropper';

@@ -313,7 +313,8 @@ export class World {
   pressSos(watch: WatchRecord): void {
     watch.alarm = true;
     const name = this.childOfWatch(watch)?.name || 'Ребёнок';
-    this.watchEvent(watch, 'sos_on', 'SOS', `${name} нажал(а) кнопку SOS`, {}, 'watchSos');
+    const pressed = said(this.childOfWatch(watch), 'нажал', 'нажала', 'нажал(а)');
+    this.watchEvent(watch, 'sos_on', 'SOS', `${name} ${pressed} кнопку SOS`, {}, 'watchSos');
   }
 
   lowBattery(watch: WatchRecord, level = 10): void {
@@ -333,8 +334,8 @@ export class World {
     this.addPosition(watch, fence.latitude, fence.longitude);
     const name = this.childOfWatch(watch)?.name || 'Ребёнок';
     const text = entering
-      ? `${name} пришёл(ла) в «${fence.name}»`
-      : `${name} покинул(а) «${fence.name}»`;
+      ? `${name} ${said(this.childOfWatch(watch), 'пришёл', 'пришла', 'пришёл(ла)')} в «${fence.name}»`
+      : `${name} ${said(this.childOfWatch(watch), 'покинул', 'покинула', 'покинул(а)')} «${fence.name}»`;
     for (const userId of this.followers(watch)) {
       const user = this.users.get(userId);
       if (fence.userId !== userId || !fence.active || !user?.notifications.watchLocation) continue;
@@ -468,6 +469,11 @@ export class World {
   watchByCode(code: string): WatchRecord | undefined {
     return [...this.watches.values()].find((w) => w.code === code || w.imei === code);
   }
+}
+
+/** The verb in the child's gender. */
+function said(child: ChildRecord | undefined, male: string, female: string, unknown: string) {
+  return child?.gender === 'male' ? male : child?.gender === 'female' ? female : unknown;
 }
 
 export function chatPush(

@@ -42,6 +42,10 @@ export function childrenRoutes(app: FastifyInstance, world: World) {
       imagePath: text(b.imagePath, 'imagePath', 0, 2048),
     };
     Object.assign(child, fields, { status: 'active' });
+    // An uploaded avatar becomes the child's, so every parent who reaches the child sees it.
+    const uploaded = /\/api\/v1\/rest\/users\/content\/(\d+)$/.exec(fields.imagePath);
+    const content = uploaded ? world.contents.get(Number(uploaded[1])) : undefined;
+    if (content && content.ownerId === req.user.id) content.childId = child.id;
     return { child: world.childJson(child), message: msg('Сохранено', 'Профиль ребёнка обновлён') };
   });
 

@@ -48,8 +48,10 @@ const STREETS = [
 ];
 
 /**
- * The address of a point, made up but stable: the same coordinates (to about 10 m) always give
- * the same street and house.
+ * GET /sandbox/geocode?lat=55.75&lon=37.61 answers the street address of a point as JSON:
+ *   { "address": "ул. Тверская, 7", "street": "ул. Тверская", "house": "7", "city": "Москва" }
+ * Made up but stable: the same coordinates (to about 10 m) always give the same address.
+ * Coordinates that are not numbers in range answer 400.
  */
 export function geocode(lat: number, lon: number) {
   const cell = Math.abs(Math.round(lat * 10_000) * 31 + Math.round(lon * 10_000) * 17);

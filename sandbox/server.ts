@@ -135,12 +135,17 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       index: ['index.html'],
     });
   app.setNotFoundHandler((req, reply) => {
-    const wantsPage = req.method === 'GET' && !req.url.startsWith('/sandbox/');
+    const pathname = req.url.split('?')[0];
+    // Deep links of the app get the page; a missing file (a name with an extension) is a 404.
+    const wantsPage =
+      req.method === 'GET' &&
+      !pathname.startsWith('/sandbox/') &&
+      !/\.[a-z0-9]+$/i.test(pathname.split('/').pop() ?? '');
     if (dist && wantsPage) return reply.sendFile('index.html');
-    if (wantsPage && req.url === '/') {
+    if (wantsPage && pathname === '/') {
       return reply
         .type('text/plain; charset=utf-8')
-        .send('No web build here: run `npm run build:web`.');
+        .send('No web build here: `npm start` builds it.');
     }
     return sendError(reply, 404, msg('Не найдено', 'Нет такого адреса'));
   });

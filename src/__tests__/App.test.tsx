@@ -8,6 +8,7 @@ import { fakeSplash } from '../platform/splash/fake';
 import { stores } from '../stores';
 
 jest.mock('../platform/splash/splash', () => jest.requireActual('../platform/splash/fake'));
+jest.mock('../platform/crash/crash', () => jest.requireActual('../platform/crash/fake'));
 
 jest.mock('../stores', () => {
   let finishLoading = () => {};

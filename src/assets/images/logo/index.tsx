@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { FontFamily } from '../../../components/fonts';
 import { Colors } from '../../../components/styles';
 
 export type LogoProps = { width?: number; height?: number };
@@ -20,7 +21,7 @@ export function Logo({ width = 175, height = 60 }: LogoProps) {
         strokeLinecap="round"
         fill="none"
       />
-      <SvgText x={52} y={40} fontSize={28} fontWeight="bold" fill={Colors.black}>
+      <SvgText x={52} y={40} fontSize={28} fontFamily={FontFamily.bold} fill={Colors.black}>
         Wendro
       </SvgText>
     </Svg>

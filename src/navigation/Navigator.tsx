@@ -70,6 +70,9 @@ const stackOptions = {
   contentStyle: { backgroundColor: Colors.background },
 } as const;
 
+// In the browser the page keeps the app's name rather than showing route names.
+const documentTitle = { formatter: () => 'Wendro' };
+
 export function Navigator() {
   useEffect(() => {
     PushService.addListenerOnMessage();
@@ -81,7 +84,7 @@ export function Navigator() {
 
   return (
     <PortalProvider>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={ScreenNames.LOADING_SCREEN} screenOptions={stackOptions}>
           {rootStackRegistrations().map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />

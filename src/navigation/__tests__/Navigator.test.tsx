@@ -175,7 +175,7 @@ describe('NavigationService', () => {
     });
   });
 
-  it('goes back to a stacked route of that name, closing the screens above and merging params', async () => {
+  it('goes back to a stacked route of that name, closing the screens above', async () => {
     await drawTabs();
     act(() => NavigationService.navigate(ScreenNames.SOS_SCREEN));
     act(() => NavigationService.navigate(ScreenNames.MONITORING_CALL_SCREEN));

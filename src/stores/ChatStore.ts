@@ -1,7 +1,101 @@
-import { makeAutoObservable } from 'mobx';
+import { isAxiosError } from 'axios';
+import { DateTime } from 'luxon';
+import { intercept, makeAutoObservable, runInAction } from 'mobx';
 
-import type { AudioPlayerEntry, ChatMessage } from '../models';
+import {
+  ApiClient,
+  buildFileForm,
+  bytesToBase64,
+  extensionFromContentType,
+  extensionFromDisposition,
+} from '../api';
+import { Data } from '../constants/Data';
+import { createFile, resolveStoredFileUri } from '../helpers/files';
+import {
+  emptyServerMessage,
+  MessageTypes,
+  StatusDelivery,
+  type ActionResult,
+  type AudioPlayerEntry,
+  type ChatMessage,
+  type ServerAnswer,
+  type VoiceMessage,
+} from '../models';
+import { createAudioPlayer, type AudioPlayer, type PlaybackProgress } from '../platform/audio';
+import { fileSystem } from '../platform/filesystem';
+import { normaliseLoadedChats } from './chatHistory';
+import { stores } from './index';
+import { nextMessageId } from './messageIds';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+
+/** The chat key of the blank child: nothing is ever sent for it. */
+const NO_CHILD_KEY = '0';
+
+export interface DownloadResult {
+  isSuccess: boolean;
+  source: string;
+  answer: ServerAnswer;
+}
+
+function isServerAnswer(value: unknown): value is ServerAnswer {
+  return (
+    typeof value === 'string' ||
+    (isRecord(value) && typeof value.title === 'string' && typeof value.desc === 'string')
+  );
+}
+
+/** The `message` of a reply body; raw-byte replies carry their JSON as bytes. */
+function messageOf(data: unknown): ServerAnswer | undefined {
+  let body = data;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    if (typeof TextDecoder === 'undefined') return undefined;
+    try {
+      body = JSON.parse(new TextDecoder().decode(body));
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecord(body)) return undefined;
+  const message = body.message;
+  if (isServerAnswer(message)) return message;
+  if (isRecord(message)) {
+    return {
+      title: typeof message.title === 'string' ? message.title : '',
+      desc: typeof message.desc === 'string' ? message.desc : '',
+    };
+  }
+  return undefined;
+}
+
+/** Status and the server's title only: the error object itself carries the request's token. */
+function logFailure(label: string, error: unknown) {
+  if (!isAxiosError(error)) {
+    console.log(label, error instanceof Error ? error.message : 'failed');
+    return;
+  }
+  const message = messageOf(error.response?.data);
+  const title = typeof message === 'string' ? message : message?.title;
+  console.log(label, error.response?.status ?? error.code ?? '-', title ?? '');
+}
+
+function header(headers: unknown, name: string): string | undefined {
+  if (!isRecord(headers)) return undefined;
+  const value = headers[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function isPlainExtension(extension: string): boolean {
+  return /^[A-Za-z0-9]{1,8}$/.test(extension);
+}
+
+function clockTime(): string {
+  return DateTime.now().toFormat('HH:mm');
+}
+
+/** An address the player or the upload can open: today's folder, a blob address on the web. */
+async function openableUri(uri: string): Promise<string> {
+  return fileSystem.getDisplayUri(resolveStoredFileUri(uri));
+}
 
 export class ChatStore {
   static readonly persisted: PersistedFields<ChatStore> = [
@@ -16,8 +110,312 @@ export class ChatStore {
   audioPlayer: Record<string, AudioPlayerEntry> = {};
   /** Id of the voice message last started; 0 when none. */
   currentAudio = 0;
+  /** The one player of the app's voice messages. */
+  audioRecorderPlayer: AudioPlayer = createAudioPlayer();
+
+  private progressSubscription: (() => void) | undefined;
+  // Each start takes the next number; a start overtaken by a newer one before it played gives up.
+  private playbackRun = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<ChatStore, 'progressSubscription' | 'playbackRun'>(
+      this,
+      { audioRecorderPlayer: false, progressSubscription: false, playbackRun: false },
+      { autoBind: true },
+    );
+    // The whole map is only ever put in by the load from storage (actions change it in place,
+    // clearStore puts in an empty one): a send or download cut off by the end of the last run
+    // must not stay "sending" for ever.
+    intercept(this, 'messages', (change) => {
+      if (change.newValue) normaliseLoadedChats(change.newValue);
+      return change;
+    });
+  }
+
+  addMessage(message: ChatMessage, chatKey: string) {
+    const chat = this.messages[chatKey];
+    if (chat) chat.push(message);
+    else this.messages[chatKey] = [message];
+  }
+
+  getNewMessageId(): number {
+    return nextMessageId();
+  }
+
+  getMessageById(id: number, chatKey: string): ChatMessage | undefined {
+    return this.messages[chatKey]?.find((message) => message.id === id);
+  }
+
+  deleteMessageById(id: number, chatKey: string) {
+    const chat = this.messages[chatKey];
+    const index = chat?.findIndex((message) => message.id === id) ?? -1;
+    if (index >= 0) chat.splice(index, 1);
+  }
+
+  setStatusDelivery(id: number, status: StatusDelivery, chatKey: string) {
+    const message = this.getMessageById(id, chatKey);
+    if (message) message.statusDelivery = status;
+  }
+
+  markAllRead(chatKey: string) {
+    const chat = this.messages[chatKey];
+    if (!chat?.some((message) => !message.wasRead)) return;
+    chat.forEach((message) => {
+      message.wasRead = true;
+    });
+  }
+
+  getPositionToScroll(chatKey: string): number {
+    const chat = this.messages[chatKey];
+    if (!chat || chat.length === 0) return -1;
+    const firstUnread = chat.findIndex((message) => !message.wasRead);
+    return firstUnread >= 0 ? firstUnread : chat.length - 1;
+  }
+
+  /** The watch of the chat's child, when that child is the selected one and has a watch. */
+  private watchOf(chatKey: string): number | undefined {
+    const child = stores.ChildStore.child;
+    if (String(child.id) !== chatKey) return undefined;
+    const watchId = child.device?.id;
+    return typeof watchId === 'number' && watchId > 0 ? watchId : undefined;
+  }
+
+  private async sendOwn(
+    chatKey: string,
+    content: Pick<ChatMessage, 'type' | 'message' | 'voiceMessage'>,
+    request: (watchId: number) => Promise<{ data: unknown }>,
+  ): Promise<ActionResult> {
+    if (chatKey === NO_CHILD_KEY) return { isSuccess: false, answer: emptyServerMessage() };
+    this.isSending = true;
+    const watchId = this.watchOf(chatKey);
+    const id = this.getNewMessageId();
+    this.addMessage(
+      {
+        ...content,
+        myMessage: true,
+        id,
+        statusDelivery: StatusDelivery.SENDING,
+        time: clockTime(),
+        wasRead: true,
+      },
+      chatKey,
+    );
+    let isSuccess = false;
+    let answer: ServerAnswer = emptyServerMessage();
+    if (watchId !== undefined) {
+      try {
+        const response = await request(watchId);
+        answer = messageOf(response.data) ?? emptyServerMessage();
+        isSuccess = true;
+      } catch (error) {
+        logFailure('chat: send failed', error);
+      }
+    }
+    runInAction(() => {
+      this.isSending = false;
+      this.setStatusDelivery(
+        id,
+        isSuccess ? StatusDelivery.SUCCESS : StatusDelivery.FAILURE,
+        chatKey,
+      );
+    });
+    return { isSuccess, answer };
+  }
+
+  sendText(text: string, chatKey: string): Promise<ActionResult> {
+    return this.sendOwn(chatKey, { type: MessageTypes.TEXT, message: text }, (watchId) =>
+      ApiClient.device.sendTextMessage(watchId, text),
+    );
+  }
+
+  sendAudio(voiceMessage: VoiceMessage, chatKey: string): Promise<ActionResult> {
+    const recording = { ...voiceMessage };
+    return this.sendOwn(
+      chatKey,
+      { type: MessageTypes.AUDIO, message: '', voiceMessage: recording },
+      async (watchId) => {
+        if (typeof recording.uri !== 'string' || recording.uri === '') {
+          throw new Error('no recording');
+        }
+        const form = await buildFileForm('data', {
+          uri: await openableUri(recording.uri),
+          type: 'audio/aac',
+          name: 'audio message',
+        });
+        return ApiClient.device.sendAudioMessage(watchId, form);
+      },
+    );
+  }
+
+  async downloadMessage(id: number, contentId: string, chatKey: string): Promise<DownloadResult> {
+    this.isSending = true;
+    let isSuccess = false;
+    let source = '';
+    let answer: ServerAnswer = emptyServerMessage();
+    if (contentId) {
+      try {
+        const response = await ApiClient.user.getChatMessageContent(contentId);
+        answer = messageOf(response.data) ?? emptyServerMessage();
+        const disposition = header(response.headers, 'content-disposition');
+        if (!disposition) throw new Error('no file name in the reply');
+        const mimeType = header(response.headers, 'content-type') ?? '';
+        const base64 = bytesToBase64(response.data);
+        // The name is the server's: createFile keeps only a short plain extension of it.
+        const named = extensionFromDisposition(disposition);
+        const extension = isPlainExtension(named) ? named : extensionFromContentType(mimeType);
+        const file = await createFile(
+          Data.FilesDirectory.CHAT_FILES,
+          base64,
+          extension,
+          'base64',
+          id,
+        );
+        if (file.isSuccess) {
+          this.setUriAfterDownload(id, file.uri, chatKey);
+          source = `data:${mimeType};base64,${base64}`;
+          isSuccess = true;
+        }
+      } catch (error) {
+        logFailure('chat: download failed', error);
+        if (isAxiosError(error)) answer = messageOf(error.response?.data) ?? answer;
+      }
+    }
+    runInAction(() => {
+      this.isSending = false;
+      this.setStatusDelivery(
+        id,
+        isSuccess ? StatusDelivery.SUCCESS : StatusDelivery.FAILURE,
+        chatKey,
+      );
+    });
+    return { isSuccess, source, answer };
+  }
+
+  setUriAfterDownload(id: number, uri: string, chatKey: string) {
+    const message = this.getMessageById(id, chatKey);
+    if (!message) return;
+    if (message.type === MessageTypes.AUDIO) {
+      message.voiceMessage = { uri, duration: 0, position: 0, isPlaying: false };
+    } else {
+      message.image = uri;
+    }
+  }
+
+  private entryOf(id: number): AudioPlayerEntry {
+    const key = String(id);
+    this.audioPlayer[key] ??= { isPlaying: false, currentTime: 0, duration: 0 };
+    return this.audioPlayer[key];
+  }
+
+  /** The chat that holds this very message; its id alone may repeat in older stored chats. */
+  private chatKeyOf(message: ChatMessage): string | undefined {
+    const keys = Object.keys(this.messages);
+    return (
+      keys.find((key) => this.messages[key].includes(message)) ??
+      keys.find((key) => this.messages[key].some((other) => other.id === message.id))
+    );
+  }
+
+  async startPlayer(message: ChatMessage) {
+    const run = ++this.playbackRun;
+    await this.stopPlayer(this.currentAudio);
+    if (run !== this.playbackRun) return;
+    const chatKey = this.chatKeyOf(message);
+    try {
+      await this.audioRecorderPlayer.play(await openableUri(message.voiceMessage?.uri ?? ''));
+    } catch (error) {
+      console.log(
+        'chat: voice message cannot be played',
+        error instanceof Error ? error.message : '',
+      );
+      return;
+    }
+    if (run !== this.playbackRun) return;
+    let ended = false;
+    runInAction(() => {
+      this.currentAudio = message.id;
+      this.entryOf(message.id).isPlaying = true;
+    });
+    this.progressSubscription?.();
+    this.progressSubscription = this.audioRecorderPlayer.addProgressListener(
+      (progress: PlaybackProgress) => {
+        if (ended || run !== this.playbackRun) return;
+        this.onProgress(message.id, progress);
+        // Players report the end more than once, and a length of 0 is not known yet.
+        if (progress.durationMs > 0 && progress.positionMs >= progress.durationMs) {
+          ended = true;
+          void this.continueAfter(message, chatKey, run);
+        }
+      },
+    );
+  }
+
+  private onProgress(id: number, { positionMs, durationMs }: PlaybackProgress) {
+    const entry = this.entryOf(id);
+    entry.duration = Math.round(durationMs / 1000);
+    entry.currentTime = Math.round(positionMs / 1000);
+  }
+
+  private async continueAfter(message: ChatMessage, chatKey: string | undefined, run: number) {
+    await this.stopPlayer(message.id);
+    if (run !== this.playbackRun) return;
+    // Voice messages not downloaded yet have no file: the playback goes on past them.
+    let next = this.getNextAudioToPlay(message, chatKey);
+    while (next && !next.voiceMessage?.uri) next = this.getNextAudioToPlay(next, chatKey);
+    if (next) await this.startPlayer(next);
+  }
+
+  async stopPlayer(id: number) {
+    if (id === 0) return;
+    try {
+      await this.audioRecorderPlayer.stop();
+    } catch (error) {
+      console.log('chat: player did not stop', error instanceof Error ? error.message : '');
+    }
+    runInAction(() => {
+      const entry = this.entryOf(id);
+      entry.isPlaying = false;
+      entry.currentTime = 0;
+    });
+    this.progressSubscription?.();
+    this.progressSubscription = undefined;
+  }
+
+  async pausePlayer(message: ChatMessage) {
+    try {
+      await this.audioRecorderPlayer.pause();
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.entryOf(message.id).isPlaying = false;
+    });
+  }
+
+  async resumePlayer(message: ChatMessage) {
+    try {
+      await this.audioRecorderPlayer.resume();
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.entryOf(message.id).isPlaying = true;
+    });
+  }
+
+  /**
+   * The first voice message after this one in the chat that holds it (the playback of one
+   * child's chat never runs on into another's); the selected child's chat when none holds it.
+   */
+  getNextAudioToPlay(message: ChatMessage, chatKey?: string): ChatMessage | undefined {
+    const key = chatKey ?? this.chatKeyOf(message) ?? String(stores.ChildStore.child.id);
+    const chat = this.messages[key] ?? [];
+    const index = chat.findIndex((other) => other === message || other.id === message.id);
+    return chat.slice(index + 1).find((other) => other.type === MessageTypes.AUDIO);
+  }
+
+  clearStore() {
+    this.messages = {};
+    this.isSending = false;
   }
 }

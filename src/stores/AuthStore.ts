@@ -3,8 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../api';
 import { DataHelper } from '../helpers/DataHelper';
 import { User, type UserProfile } from '../models';
-import { PushService } from '../services/PushService';
-import { stores } from './index';
+import { appStores } from './appStores';
 import { isRecord, type PersistedFields } from './persistence';
 import { replyMessage, replyStatus } from './replyErrors';
 
@@ -101,7 +100,7 @@ export class AuthStore {
           ApiClient.setToken(reply.token);
           this.idUser = reply.user.id;
           this.userPhone = phone;
-          stores.UserStore.setUser(new User(reply.user));
+          appStores().UserStore.setUser(new User(reply.user));
         });
         result.isSuccess = true;
         result.idUser = reply.user.id;
@@ -125,16 +124,38 @@ export class AuthStore {
   logout() {
     this.accessToken = '';
     this.idUser = 0;
-    PushService.removeToken().catch(() => console.log('push token removal failed'));
+    try {
+      pushService()
+        .removeToken()
+        .catch(() => console.log('push token removal failed'));
+    } catch {
+      console.log('push token removal failed');
+    }
   }
+}
+
+/** What sign-in asks of the push service. */
+interface PushRegistration {
+  setUserId(idUser: number): void;
+  initAuth(): Promise<void>;
+  requestUserPermission(): Promise<void>;
+  removeToken(): Promise<void>;
+}
+
+// Looked up on use, like the registry: the push service reaches the stores itself.
+function pushService(): PushRegistration {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../services/PushService') as { PushService: PushRegistration }).PushService;
 }
 
 // Not awaited: a failing push registration must not change the outcome of the login.
 function registerPush(idUser: number) {
   try {
-    PushService.setUserId(idUser);
-    PushService.initAuth()
-      .then(() => PushService.requestUserPermission())
+    const push = pushService();
+    push.setUserId(idUser);
+    push
+      .initAuth()
+      .then(() => push.requestUserPermission())
       .catch(() => console.log('push registration failed'));
   } catch {
     console.log('push registration failed');

@@ -4,7 +4,7 @@ import { ApiClient, type ChildProfileBody } from '../api';
 import { DataHelper } from '../helpers/DataHelper';
 import { EventHandler } from '../helpers/EventHandler';
 import { blankKid, type CurrentParent, type Kid, type ParentEntry } from '../models';
-import { stores } from './index';
+import { appStores } from './appStores';
 import { toId } from './ids';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
 import { replyMessage } from './replyErrors';
@@ -58,7 +58,7 @@ export class ChildStore {
   }
 
   setChild(childId: number) {
-    const kid = stores.KidsStore.getKidById(childId);
+    const kid = appStores().KidsStore.getKidById(childId);
     this.child = kid ? copy(kid) : blankKid();
     const cached = this.parentChild[String(childId)];
     this.parents = cached ? copy(cached) : [];
@@ -98,7 +98,7 @@ export class ChildStore {
     profile: ChildProfileUpdate,
   ): Promise<{ isSuccess: boolean; deviceId?: number }> {
     this.isLoading = true;
-    const linking = stores.DeviceStore.connectingDeviceInfo?.relation;
+    const linking = appStores().DeviceStore.connectingDeviceInfo?.relation;
     const childId = toId(profile.childId) ?? toId(linking?.child?.id);
     const deviceId = toId(linking?.device?.id);
     let isSuccess = false;
@@ -106,9 +106,9 @@ export class ChildStore {
       try {
         const body: ChildProfileBody = { ...profile, childId };
         await ApiClient.child.updateChildProfile(body);
-        stores.KidsStore.stopTimer();
-        stores.DeviceStore.resetStore();
-        stores.KidsStore.resetStore();
+        appStores().KidsStore.stopTimer();
+        appStores().DeviceStore.resetStore();
+        appStores().KidsStore.resetStore();
         isSuccess = true;
       } catch (error) {
         showServerError(error);
@@ -124,7 +124,7 @@ export class ChildStore {
     if (this.child.id && this.child.id === childId) {
       this.child = { ...this.child, phoneNumber };
     }
-    stores.KidsStore.replaceKidWatchPhoneNumber(childId, phoneNumber);
+    appStores().KidsStore.replaceKidWatchPhoneNumber(childId, phoneNumber);
   }
 
   async setChildPhoneNumber(

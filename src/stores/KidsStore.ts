@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../api';
 import { DataHelper } from '../helpers/DataHelper';
 import { addChildEntry, type Kid, type KidLocation, type ServerAnswer } from '../models';
-import { stores } from './index';
+import { appStores } from './appStores';
 import {
   alarmCount,
   avatarContentId,
@@ -107,7 +107,7 @@ export class KidsStore {
   async getKids(force = false): Promise<KidsResult> {
     if (this.kids.length > 0 && !force) return { isSuccess: true, haveKids: true, codeError: 0 };
     try {
-      const response = await ApiClient.kids.getKids(stores.UserStore.user.id);
+      const response = await ApiClient.kids.getKids(appStores().UserStore.user.id);
       const childs = childsOf(response.data);
       if (!childs) {
         console.log('getKids: reply without a children list');
@@ -122,7 +122,7 @@ export class KidsStore {
 
   async getKidsSummary(): Promise<SummaryResult> {
     try {
-      const response = await ApiClient.kids.getKidsSummary(stores.UserStore.user.id);
+      const response = await ApiClient.kids.getKidsSummary(appStores().UserStore.user.id);
       const data: unknown = response.data;
       const answer = isRecord(data) ? (data.message as ServerAnswer | undefined) : undefined;
       const childs = childsOf(data);
@@ -144,7 +144,7 @@ export class KidsStore {
     for (const kid of this.kids) {
       const contentId = avatarContentId(kid.imagePath);
       if (contentId === undefined) continue;
-      void stores.UserStore.getAvatarContent(contentId, kid.id);
+      void appStores().UserStore.getAvatarContent(contentId, kid.id);
     }
   }
 

@@ -14,6 +14,7 @@ import type { PushMessage } from './types';
 
 const MAX_WAITING = 200;
 const PING_MS = 15_000;
+const MAX_SENT_KEPT = 1000;
 
 export class PushHub {
   private owners = new Map<string, number>();
@@ -36,6 +37,7 @@ export class PushHub {
 
   send(userId: number, message: PushMessage): void {
     this.sent.push({ userId, message });
+    if (this.sent.length > MAX_SENT_KEPT) this.sent.shift();
     for (const token of this.tokensOf(userId)) {
       const open = this.streams.get(token);
       if (open && open.size > 0) {

@@ -134,6 +134,10 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       wildcard: false,
       index: ['index.html'],
     });
+  // The build ships no icon; an empty answer spares the browser console a 404.
+  if (!dist || !existsSync(path.join(dist, 'favicon.ico'))) {
+    app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
+  }
   app.setNotFoundHandler((req, reply) => {
     const pathname = req.url.split('?')[0];
     // Deep links of the app get the page; a missing file (a name with an extension) is a 404.

@@ -1,5 +1,5 @@
 // Shared steps of `npm start` and `npm test`.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -100,4 +100,16 @@ function bundleHolds(values) {
   return Object.values(values).every(
     (v) => code.includes(JSON.stringify(v)) || code.includes(`'${v}'`),
   );
+}
+
+/** Whether a Chromium is there for the browser tests: CHROMIUM_PATH, else one on PATH. */
+export function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  return ['chromium', 'chromium-browser', 'google-chrome'].some((name) => {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() !== '';
+    } catch {
+      return false;
+    }
+  });
 }

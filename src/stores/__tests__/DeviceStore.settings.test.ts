@@ -1,18 +1,15 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
-import { http } from '../../api/client';
 import {
   blankKid,
-  type Kid,
   type WatchContact,
   type WatchContactPair,
   type WatchSettings,
 } from '../../models';
 import { DeviceStore } from '../DeviceStore';
+import { fakeWatchServer, kidWithWatch, savedMessage } from '../__testutils__/deviceStoreServer';
 
 // A fake registry: the store reaches the selected child only through it.
 const mockRegistry = {
-  ChildStore: { child: blankKidWith(), setChild: jest.fn() },
+  ChildStore: { child: kidWithWatch(), setChild: jest.fn() },
   KidsStore: { offAlarmLocal: jest.fn() },
 };
 jest.mock('../index', () => ({
@@ -24,53 +21,16 @@ jest.mock('../../navigation/NavigationService', () => ({
   NavigationService: { replace: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
 }));
 
-function blankKidWith(deviceId?: number): Kid {
-  return deviceId === undefined ? blankKid() : { ...blankKid(), id: 1, device: { id: deviceId } };
-}
-
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  isLoading: boolean;
-}
-
-type Outcome = { status: number; data?: unknown } | 'timeout';
-
 let store: DeviceStore;
-let sent: Sent[];
-let route: (request: Sent) => Outcome | Promise<Outcome>;
+let server: ReturnType<typeof fakeWatchServer>;
 
-const saved = { message: { title: 'Сохранено', desc: 'Настройки отправлены на часы' } };
+const saved = { message: savedMessage };
 
 beforeEach(() => {
   store = new DeviceStore();
-  mockRegistry.ChildStore.child = blankKidWith(11);
-  sent = [];
-  route = () => ({ status: 200, data: saved });
+  mockRegistry.ChildStore.child = kidWithWatch(11);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    const request = {
-      method: (config.method ?? '').toUpperCase(),
-      path: config.url ?? '',
-      body,
-      isLoading: store.isLoading,
-    };
-    sent.push(request);
-    const outcome = await route(request);
-    if (outcome === 'timeout') {
-      throw new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', config);
-    }
-    const response = { data: outcome.data, status: outcome.status, statusText: '', headers: {} };
-    if (outcome.status >= 400) {
-      throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, {
-        ...response,
-        config,
-      } as never);
-    }
-    return { ...response, config };
-  };
+  server = fakeWatchServer(() => store);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -111,11 +71,11 @@ const settingsPath = (watchId: number, part = '') =>
 
 /** Holds settings as a successful load for that watch leaves them. */
 async function loadFor(watchId: number, settings: object = serverSettings()) {
-  const previous = route;
-  route = () => ({ status: 200, data: { settings } });
+  const previous = server.route;
+  server.route = () => ({ status: 200, data: { settings } });
   const contacts = await store.getWatchSettings(watchId);
-  route = previous;
-  sent = [];
+  server.route = previous;
+  server.sent = [];
   return contacts;
 }
 
@@ -130,11 +90,11 @@ describe('the current watch', () => {
     ['the caller’s watch as the last choice', undefined, undefined, 33, 33],
     ['zero ids as no watch', 0, 0, 33, 33],
   ])('takes %s', async (_case, selected, linking, caller, expected) => {
-    mockRegistry.ChildStore.child = blankKidWith(selected);
+    mockRegistry.ChildStore.child = kidWithWatch(selected);
     if (linking !== undefined)
       store.connectingDeviceInfo = { relation: { device: { id: linking } } };
     await store.changeContactWatchSettings(contact, caller);
-    expect(sent.map((s) => s.path)).toEqual([
+    expect(server.sent.map((s) => s.path)).toEqual([
       `/v1/rpc/watches/${expected}/watch-settings/contacts/add`,
     ]);
   });
@@ -160,7 +120,7 @@ describe('the current watch', () => {
   ])('%s without any watch sends nothing and fails with the empty answer', async (_name, call) => {
     mockRegistry.ChildStore.child = blankKid();
     await expect(call()).resolves.toEqual({ isSuccess: false, answer: empty });
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(store.isLoading).toBe(false);
   });
 
@@ -169,7 +129,7 @@ describe('the current watch', () => {
     store.connectingDeviceInfo = { relation: { device: { id: 22 } } };
     await store.saveLanguageWatchSettings(0);
     await store.restartWatch();
-    expect(sent.map((s) => s.path)).toEqual([settingsPath(22, 'language')]);
+    expect(server.sent.map((s) => s.path)).toEqual([settingsPath(22, 'language')]);
   });
 });
 
@@ -264,11 +224,17 @@ describe('single saves', () => {
     '%s sends its value and sets that field alone',
     async (field, call, watchId, part, body, stored, showsLoading) => {
       store.watchSettings = { idDevice: 44, firmware: 'v2', language: 9 };
-      if (watchId === 44) mockRegistry.ChildStore.child = blankKidWith(44);
+      if (watchId === 44) mockRegistry.ChildStore.child = kidWithWatch(44);
       else store.watchSettings.idDevice = 11;
       const result = await call();
-      expect(sent).toEqual([
-        { method: 'PATCH', path: settingsPath(watchId, part), body, isLoading: showsLoading },
+      expect(server.sent).toEqual([
+        {
+          method: 'PATCH',
+          path: settingsPath(watchId, part),
+          body,
+          isLoading: showsLoading,
+          isSendingRequestReload: false,
+        },
       ]);
       expect(result).toEqual({ isSuccess: true, answer: saved.message });
       expect(store.watchSettings).toEqual({
@@ -296,7 +262,7 @@ describe('single saves', () => {
     ['no message', {}, empty],
   ])('a refused save answers with %s and changes nothing', async (_case, data, answer) => {
     store.watchSettings = { idDevice: 11, language: 9 };
-    route = () => ({ status: 400, data });
+    server.route = () => ({ status: 400, data });
     await expect(store.saveLanguageWatchSettings(0)).resolves.toEqual({ isSuccess: false, answer });
     expect(store.watchSettings).toEqual({ idDevice: 11, language: 9 });
     expect(store.isLoading).toBe(false);
@@ -306,7 +272,7 @@ describe('single saves', () => {
     store.watchSettings = { idDevice: 22, callMode: 1 };
     const result = await store.saveCallModeWatchSettings(4);
     expect(result.isSuccess).toBe(true);
-    expect(sent.map((s) => s.path)).toEqual([settingsPath(11, 'call-mode')]);
+    expect(server.sent.map((s) => s.path)).toEqual([settingsPath(11, 'call-mode')]);
     expect(store.watchSettings).toEqual({ idDevice: 22, callMode: 1 });
   });
 });
@@ -336,9 +302,9 @@ describe('loading the settings', () => {
   });
 
   it('sends the load for the id it is given, 0 included', async () => {
-    route = () => ({ status: 404, data: {} });
+    server.route = () => ({ status: 404, data: {} });
     await store.getWatchSettings(0);
-    expect(sent.map((s) => s.path)).toEqual([settingsPath(0)]);
+    expect(server.sent.map((s) => s.path)).toEqual([settingsPath(0)]);
   });
 
   it('skips malformed pairs and lists', async () => {
@@ -357,7 +323,7 @@ describe('loading the settings', () => {
     ['no reply', () => 'timeout' as const],
   ])('after %s, drops what was held for another watch', async (_case, outcome) => {
     await loadFor(22);
-    route = outcome;
+    server.route = outcome;
     await expect(store.getWatchSettings(11)).resolves.toBeUndefined();
     expect(store.watchSettings).toBeUndefined();
     expect(store.contacts).toEqual([]);
@@ -368,7 +334,7 @@ describe('loading the settings', () => {
 
   it('after a failed reload of the same watch, keeps what was held for it', async () => {
     await loadFor(11);
-    route = () => ({ status: 500, data: {} });
+    server.route = () => ({ status: 500, data: {} });
     await store.getWatchSettings(11);
     expect(store.watchSettings?.idDevice).toBe(11);
     expect(store.contactList).toHaveLength(1);
@@ -395,16 +361,16 @@ describe('re-sending the settings', () => {
     ['PATCH', settingsPath(watchId, 'white-list'), { whiteList: serverSettings().whiteList }],
     ['PATCH', settingsPath(watchId, 'keyboard-on'), { keyboardOn: true }],
   ];
-  const wire = () => sent.map((s) => [s.method, s.path, s.body]);
+  const wire = () => server.sent.map((s) => [s.method, s.path, s.body]);
 
   it('sends nothing while no settings are held', async () => {
     await store.saveWatchSettings();
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('sends the nine saves in order, going on past rejected ones', async () => {
     await loadFor(11);
-    route = ({ path }) =>
+    server.route = ({ path }) =>
       path.endsWith('/positioning') || path.endsWith('/call-mode')
         ? { status: 400, data: { message: 'bad' } }
         : 'timeout';
@@ -418,7 +384,7 @@ describe('re-sending the settings', () => {
     expect([keyboardOn, timeZone]).toBeDefined();
     await loadFor(11, rest);
     await store.saveWatchSettings();
-    expect(sent.map((s) => s.path.split('/').pop())).toEqual([
+    expect(server.sent.map((s) => s.path.split('/').pop())).toEqual([
       'contact-list',
       'positioning',
       'language',
@@ -441,26 +407,26 @@ describe('re-sending the settings', () => {
       answer: empty,
     });
     await store.saveWhiteListWatchSettings();
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('keeps to its watch when another child is selected and loaded half-way', async () => {
     await loadFor(11);
     let switched = false;
-    route = async ({ path }) => {
+    server.route = async ({ path }) => {
       if (!switched && path.endsWith('/time-zone')) {
         switched = true;
-        mockRegistry.ChildStore.child = blankKidWith(22);
+        mockRegistry.ChildStore.child = kidWithWatch(22);
         const other = { ...serverSettings(), language: 0, callMode: 4, contactList: [] };
-        const held = route;
-        route = () => ({ status: 200, data: { settings: other } });
+        const held = server.route;
+        server.route = () => ({ status: 200, data: { settings: other } });
         await store.getWatchSettings(22);
-        route = held;
+        server.route = held;
       }
       return { status: 200, data: saved };
     };
     await store.saveWatchSettings();
-    const saves = sent.filter((s) => s.method === 'PATCH');
+    const saves = server.sent.filter((s) => s.method === 'PATCH');
     expect(saves.map((s) => [s.method, s.path, s.body])).toEqual(nineSaves(11));
     expect(store.watchSettings).toMatchObject({ idDevice: 22, language: 0, callMode: 4 });
   });
@@ -468,13 +434,13 @@ describe('re-sending the settings', () => {
   it('after a failed load for this watch, the phone-book re-send sends nothing', async () => {
     await loadFor(22);
     mockRegistry.ChildStore.child = blankKid();
-    route = () => ({ status: 500, data: {} });
+    server.route = () => ({ status: 500, data: {} });
     await store.getWatchSettings(33);
-    sent = [];
+    server.sent = [];
     await expect(store.saveContactListWatchSettings(33)).resolves.toMatchObject({
       isSuccess: false,
     });
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('sends the held contact list to the watch it was loaded for', async () => {
@@ -498,12 +464,13 @@ describe('the phone book', () => {
   it('adds an entry at the end and keeps the pairs of the settings in step', async () => {
     const gran = { position: 3, name: 'Бабушка', phoneNumber: '+79990000004' };
     await store.addContactWatchSettings(gran);
-    expect(sent).toEqual([
+    expect(server.sent).toEqual([
       {
         method: 'POST',
         path: '/v1/rpc/watches/11/watch-settings/contacts/add',
         body: { contactPosition: 3, contactName: 'Бабушка', contactPhoneNumber: '+79990000004' },
         isLoading: true,
+        isSendingRequestReload: false,
       },
     ]);
     expect(store.contacts.map((c) => c.position)).toEqual([2, 1, 3]);
@@ -516,7 +483,7 @@ describe('the phone book', () => {
   it('changes an entry in its place with the same request', async () => {
     const changed = { ...mum, name: 'Мамочка' };
     await store.changeContactWatchSettings(changed);
-    expect(sent[0].path).toBe('/v1/rpc/watches/11/watch-settings/contacts/add');
+    expect(server.sent[0].path).toBe('/v1/rpc/watches/11/watch-settings/contacts/add');
     expect(store.contacts[0]).toEqual(changed);
     await store.changeContactWatchSettings({ ...mum, position: 9 });
     expect(store.contacts).toHaveLength(2);
@@ -526,13 +493,16 @@ describe('the phone book', () => {
     await store.deleteContactWatchSettings(9);
     expect(store.contacts).toHaveLength(2);
     await store.deleteContactWatchSettings(2);
-    expect(sent.map((s) => s.body)).toEqual([{ contactPosition: 9 }, { contactPosition: 2 }]);
+    expect(server.sent.map((s) => s.body)).toEqual([
+      { contactPosition: 9 },
+      { contactPosition: 2 },
+    ]);
     expect(store.contacts.map((c) => c.position)).toEqual([1]);
     expect(store.watchSettings?.contacts).toEqual([pairs[1]]);
   });
 
   it('a refused entry leaves the phone book as it was', async () => {
-    route = () => ({ status: 400, data: { message: { title: 'Ошибка', desc: 'Номер' } } });
+    server.route = () => ({ status: 400, data: { message: { title: 'Ошибка', desc: 'Номер' } } });
     await expect(store.addContactWatchSettings({ ...mum, position: 5 })).resolves.toEqual({
       isSuccess: false,
       answer: { title: 'Ошибка', desc: 'Номер' },
@@ -553,17 +523,18 @@ describe('the phone book', () => {
   describe('updateContacts', () => {
     it('lays the reply over the held settings and rebuilds the phone book', async () => {
       const newPairs = [[1, { name: 'Мама', phoneNumber: '+79990000002' }]];
-      route = () => ({
+      server.route = () => ({
         status: 200,
         data: { message: { title: 'Готово', desc: '' }, settings: { contacts: newPairs } },
       });
       const result = await store.updateContacts();
-      expect(sent).toEqual([
+      expect(server.sent).toEqual([
         {
           method: 'POST',
           path: '/v1/rpc/watches/11/watch-settings/change-contacts',
           body: undefined,
           isLoading: false,
+          isSendingRequestReload: false,
         },
       ]);
       expect(result).toEqual({ isSuccess: true, answer: { title: 'Готово', desc: '' } });
@@ -593,7 +564,7 @@ describe('the phone book', () => {
         { title: 'Ошибка', desc: '' },
       ],
     ] as const)('fails with %s', async (_case, outcome, answer) => {
-      route = () => outcome;
+      server.route = () => outcome;
       await expect(store.updateContacts()).resolves.toEqual({ isSuccess: false, answer });
       expect(store.contacts).toHaveLength(2);
     });

@@ -113,8 +113,9 @@ export class KidsStore {
         console.log('getKids: reply without a children list');
         return { isSuccess: false, haveKids: false };
       }
-      this.setKids(kidsOf(childs));
-      return { isSuccess: true, haveKids: childs.length > 0, codeError: 0 };
+      const kids = kidsOf(childs);
+      this.setKids(kids);
+      return { isSuccess: true, haveKids: kids.length > 0, codeError: 0 };
     } catch (error) {
       return { isSuccess: false, haveKids: false, codeError: replyStatus(error) };
     }

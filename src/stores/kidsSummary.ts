@@ -9,7 +9,9 @@ export interface SummaryEntry {
 /** Children and summary entries without a numeric id cannot be keyed, so they are dropped. */
 export function kidsOf(list: unknown): Kid[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((kid): kid is Kid => isRecord(kid) && Number.isFinite(Number(kid.id)));
+  return list.filter(
+    (kid): kid is Kid => isRecord(kid) && typeof kid.id === 'number' && Number.isFinite(kid.id),
+  );
 }
 
 export function summaryEntriesOf(list: unknown): SummaryEntry[] {

@@ -31,10 +31,15 @@ export class ApiError extends Error {
 
 export const msg = (title: string, desc = ''): ServerMessage => ({ title, desc });
 
-export const bad = (desc: string) => new ApiError(400, msg('Ошибка', desc));
+// The app shows a message in one line as its title (the desc only when there is no title), so
+// the title says what went wrong and the desc adds a hint.
+export const bad = (title: string, desc = '') => new ApiError(400, msg(title, desc));
 export const noRights = () =>
-  new ApiError(403, msg('Ошибка', 'У Вас недостаточно прав для выполнения данного запроса'));
-export const notFound = (what: string) => new ApiError(404, msg('Не найдено', what));
+  new ApiError(
+    403,
+    msg('Недостаточно прав', 'У Вас недостаточно прав для выполнения данного запроса'),
+  );
+export const notFound = (title: string) => new ApiError(404, msg(title));
 
 export function sendError(reply: FastifyReply, status: number, body: ServerMessage | string) {
   return reply.code(status).send({ message: body });

@@ -72,11 +72,12 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     if (error instanceof ApiError) return sendError(reply, error.status, error.body);
     const err = error instanceof Error ? error : new Error(String(error));
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendError(reply, status, msg('Ошибка', err.message));
+    if (status >= 400 && status < 500)
+      return sendError(reply, status, msg('Неверный запрос', err.message));
     console.error(
       `[sandbox] ${reply.request.method} ${reply.request.url.split('?')[0]} failed: ${err.message}`,
     );
-    return sendError(reply, 500, msg('Ошибка', 'Внутренняя ошибка сервера'));
+    return sendError(reply, 500, msg('Внутренняя ошибка сервера'));
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -91,7 +92,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     if (fault.status) {
       return reply
         .code(fault.status)
-        .send({ message: fault.message ?? msg('Ошибка', 'Сервер не смог выполнить запрос') });
+        .send({ message: fault.message ?? msg('Сервер не смог выполнить запрос') });
     }
   });
 
@@ -117,9 +118,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       accountRoutes(api, world);
       childrenRoutes(api, world);
       watchRoutes(api, world);
-      api.setNotFoundHandler((_req, reply) =>
-        sendError(reply, 404, msg('Не найдено', 'Нет такого запроса')),
-      );
+      api.setNotFoundHandler((_req, reply) => sendError(reply, 404, msg('Нет такого запроса')));
     },
     { prefix: '/api' },
   );
@@ -151,7 +150,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
         .type('text/plain; charset=utf-8')
         .send('No web build here: `npm start` builds it.');
     }
-    return sendError(reply, 404, msg('Не найдено', 'Нет такого адреса'));
+    return sendError(reply, 404, msg('Нет такого адреса'));
   });
 
   app.addHook('preClose', async () => world.close());

@@ -97,7 +97,7 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
   app.get('/sandbox/push/stream', (req: FastifyRequest, reply: FastifyReply) => {
     const token = (req.query as Record<string, unknown>).token;
     if (typeof token !== 'string' || token.length === 0 || token.length > 4096) {
-      return reply.code(400).send({ message: msg('Ошибка', 'Нужен параметр token') });
+      return reply.code(400).send({ message: msg('Нужен параметр token') });
     }
     reply.hijack();
     reply.raw.writeHead(200, {
@@ -183,7 +183,7 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
   app.post('/sandbox/watches/:watchId/link', async (req) => {
     const b = body(req);
     const watch = watchOf(req);
-    if (world.childOfWatch(watch)) throw new ApiError(409, msg('Ошибка', 'Часы уже привязаны'));
+    if (world.childOfWatch(watch)) throw new ApiError(409, msg('Часы уже привязаны'));
     const userId = b.userId === undefined ? DEMO.userId : id(b.userId, 'userId');
     if (!world.users.has(userId)) throw notFound('Нет такого пользователя');
     const sim =

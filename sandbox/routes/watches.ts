@@ -53,7 +53,10 @@ export function watchRoutes(app: FastifyInstance, world: World) {
       return relation(watch, current.id, 'Часы уже привязаны');
     }
     if (current || (watch.simNumber !== null && watch.simNumber !== simNumber)) {
-      throw new ApiError(403, msg('Ошибка', 'Часы привязаны к другому номеру'));
+      throw new ApiError(
+        403,
+        msg('Часы привязаны к другому номеру', 'Проверьте номер SIM-карты в часах'),
+      );
     }
     const child = world.link(req.user.id, watch, simNumber);
     return relation(watch, child.id, 'Часы привязаны');

@@ -106,10 +106,11 @@ export class UserStore {
     this.isLoading = true;
     const result: ProfileResult = { isSuccess: false, statusProfile: '' };
     try {
-      const response = await ApiClient.user.getUserProfile(userId ?? this.user.id);
+      // An id of 0 names nobody: the own id is asked for then.
+      const response = await ApiClient.user.getUserProfile(userId ? userId : this.user.id);
       const profile = profileOf(response.data);
       if (profile) {
-        const merged = userId === undefined ? { ...profile } : { ...profile, id: userId };
+        const merged = userId ? { ...profile, id: userId } : { ...profile };
         runInAction(() => {
           this.user = new User(this.user, merged, true);
         });

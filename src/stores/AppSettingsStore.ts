@@ -8,7 +8,7 @@ import type {
   ServerAnswer,
   WatchServerHost,
 } from '../models';
-import { stores } from './index';
+import { appStores } from './appStores';
 import { isRecord, type PersistedFields } from './persistence';
 import { logRequestFailure, serverAnswerOf } from './requestFailures';
 
@@ -67,7 +67,7 @@ export class AppSettingsStore {
   async getSettings(): Promise<SettingsResult> {
     this.isLoading = true;
     let isSuccess = false;
-    const userId = stores.UserStore.user?.id;
+    const userId = appStores().UserStore.user?.id;
     if (userId) {
       try {
         const response = await ApiClient.appSettings.getSettings(userId);
@@ -93,7 +93,7 @@ export class AppSettingsStore {
   async updateNotificationSettings(flags: NotificationSettings): Promise<{ isSuccess: boolean }> {
     this.isSaveLoading = true;
     let isSuccess = false;
-    const userId = stores.UserStore.user?.id;
+    const userId = appStores().UserStore.user?.id;
     if (userId) {
       const sent: NotificationSettings = { ...flags };
       try {

@@ -7,7 +7,7 @@ import {
   type Geofence,
   type MapRegion,
 } from '../models';
-import { stores } from './index';
+import { appStores } from './appStores';
 import { logRequestFailure } from './requestFailures';
 
 export interface GeofencesResult {
@@ -25,9 +25,8 @@ function fieldOf(data: unknown, name: string): unknown {
   return isRecord(data) ? data[name] : undefined;
 }
 
-// Read at call time: the registry imports this module before it has made the stores.
 function signedInUserId(): number | undefined {
-  return stores.UserStore.user?.id || undefined;
+  return appStores().UserStore.user?.id || undefined;
 }
 
 function hasName(geofence: Geofence): boolean {

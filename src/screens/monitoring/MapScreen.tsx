@@ -1,0 +1,133 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenNames } from '../../navigation/ScreenNames';
+import type { TabScreenProps } from '../../navigation/types';
+import { MapView } from '../../platform/map';
+import { useStores } from '../../stores';
+import { CardCarousel, type CarouselHandle } from './map/CardCarousel';
+import { loadChildren } from './map/loadChildren';
+import { MapSettingsButton, PositionButton } from './map/MapButtons';
+import { LinkNotices, SentNotice } from './map/MapNotices';
+import { boundRegion, chooseSelection, START_REGION } from './map/mapRules';
+import { ToolFan } from './map/ToolFan';
+import { ChildLocationMarker, GeofenceMarker } from './markers';
+
+const CAROUSEL_MOVE_MS = 250;
+const SENT_NOTICE_MS = 2000;
+
+type Props = TabScreenProps<typeof ScreenNames.MAP_SCREEN>;
+
+export const MapScreen = observer(function MapScreen({ navigation, route }: Props) {
+  const stores = useStores();
+  const { KidsStore, ChildStore, LocationsStore, AppSettingsStore } = stores;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const carousel = useRef<CarouselHandle>(null);
+  const seenToTime = useRef(Date.now());
+  const [isSentVisible, setSentVisible] = useState(false);
+
+  // Reads the stores at the time it runs, not at the render that made it.
+  const selectChild = useCallback(() => {
+    const entries = KidsStore.kidsSliderData;
+    const choice = chooseSelection(entries, ChildStore.child.id);
+    if (choice.selectId !== undefined) ChildStore.setChild(choice.selectId);
+    const moveTo = choice.moveToIndex;
+    if (moveTo !== undefined) {
+      setTimeout(() => carousel.current?.scrollToIndex(moveTo), CAROUSEL_MOVE_MS);
+    }
+    if (choice.reloadGeofences) void LocationsStore.getGeofences();
+  }, [KidsStore, ChildStore, LocationsStore]);
+
+  useEffect(() => {
+    KidsStore.setKidsSliderData();
+    selectChild();
+    void loadChildren(stores);
+    void KidsStore.getAvatarKids();
+    const disposers = [
+      reaction(() => KidsStore.kidsSliderData, selectChild),
+      reaction(
+        () => KidsStore.kids,
+        () => void KidsStore.getAvatarKids(),
+      ),
+      navigation.addListener('focus', () => KidsStore.startTimer()),
+      navigation.addListener('blur', () => KidsStore.stopTimer()),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [stores, KidsStore, navigation, selectChild]);
+
+  const toTime = route.params?.toTime;
+  useEffect(() => {
+    if (toTime === undefined || toTime === seenToTime.current) return;
+    seenToTime.current = toTime;
+    selectChild();
+  }, [toTime, selectChild]);
+
+  const selectedId = ChildStore.child.id;
+  const entries = KidsStore.kidsSliderData;
+  const showSent = () => {
+    setSentVisible(true);
+    setTimeout(() => setSentVisible(false), SENT_NOTICE_MS);
+  };
+
+  return (
+    <View style={styles.screen} testID="map.screen">
+      <MapView
+        style={StyleSheet.absoluteFill}
+        mapType={AppSettingsStore.localSettings.mapType}
+        initialRegion={START_REGION}
+        region={boundRegion(ChildStore.child)}
+        testID="map.view"
+      >
+        {KidsStore.kidLocations.map((location, i) => {
+          const isActiveChild = location.idChild === selectedId;
+          return (
+            <ChildLocationMarker
+              key={location.idPoint}
+              location={location}
+              isActiveChild={isActiveChild}
+              zIndex={isActiveChild ? i + 100 : i + 1}
+            />
+          );
+        })}
+        {LocationsStore.geofences
+          .filter((fence) => fence.active)
+          .map((fence, i) => (
+            <GeofenceMarker key={fence.id} fence={fence} isMarker zIndex={i + 1} />
+          ))}
+      </MapView>
+      <View style={[styles.carousel, { top: insets.top + 16 }]}>
+        <CardCarousel
+          ref={carousel}
+          entries={entries}
+          windowWidth={width}
+          onRest={(index) => {
+            const entry = KidsStore.kidsSliderData[index];
+            if (entry) ChildStore.setChild(entry.id);
+          }}
+        />
+      </View>
+      <View style={[styles.tools, { bottom: insets.bottom + 102 }]}>
+        <ToolFan phoneNumber={() => ChildStore.child.phoneNumber} />
+      </View>
+      <View style={[styles.leftButton, { bottom: insets.bottom + 102 }]}>
+        <PositionButton onSent={showSent} />
+      </View>
+      <View style={[styles.leftButton, { bottom: insets.bottom + 158 }]}>
+        <MapSettingsButton />
+      </View>
+      <SentNotice isVisible={isSentVisible} onClose={() => setSentVisible(false)} />
+      <LinkNotices onClosed={() => void loadChildren(stores)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  carousel: { position: 'absolute', left: 0, right: 0 },
+  tools: { position: 'absolute', right: 16 },
+  leftButton: { position: 'absolute', left: 16 },
+});

@@ -1,0 +1,55 @@
+import { DataHelper } from '../../../helpers/DataHelper';
+import { ModalMessageType } from '../../../models';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import type { Stores } from '../../../stores';
+
+const NO_RIGHTS = 'У Вас недостаточно прав для выполнения данного запроса';
+const FORBIDDEN = 403;
+
+function showError(stores: Stores, text: string) {
+  const hide = () => stores.GlobalModal.hideModalMessage();
+  stores.GlobalModal.setModalMessage({
+    type: ModalMessageType.ERROR_CLOSE,
+    title: 'Ошибка',
+    text,
+    onClose: hide,
+    onDoAction: hide,
+    onRepeat: () => {},
+  });
+  // Polling starts again at the next focus.
+  stores.KidsStore.stopTimer();
+  stores.GlobalModal.showModalMessage();
+}
+
+export function showNoRightsError(stores: Stores) {
+  showError(stores, NO_RIGHTS);
+}
+
+export function showLoadError(stores: Stores, text: string) {
+  showError(stores, text);
+}
+
+/** The children's first load on the map: the list if none is known, then their summary. */
+export async function loadChildren(stores: Stores): Promise<void> {
+  const kids = await stores.KidsStore.getKids();
+  if (!kids.isSuccess) {
+    if (kids.codeError === FORBIDDEN) showNoRightsError(stores);
+    return;
+  }
+  if (!kids.haveKids) {
+    // In place of the tab bar, so that going back does not return to an empty map.
+    NavigationService.replace(ScreenNames.STEP1_SCREEN);
+    return;
+  }
+  const summary = await stores.KidsStore.getKidsSummary();
+  if (summary.isSuccess) return;
+  if (summary.codeError === FORBIDDEN) {
+    showNoRightsError(stores);
+    return;
+  }
+  // Without any reply (network down, time-out) there is no server title to show, and the HTTP
+  // client may already be showing its own network dialog, which this must not replace.
+  if (!summary.codeError) return;
+  showLoadError(stores, DataHelper.getRightServerMessage(summary.answer) ?? '');
+}

@@ -1,0 +1,78 @@
+import type { Kid, KidDevice } from '../../../models';
+import type { Region } from '../../../platform/map';
+
+export const DEFAULT_CENTER = { latitude: 55.755828, longitude: 37.617697 };
+
+export const START_REGION: Region = {
+  ...DEFAULT_CENTER,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0421,
+};
+
+const CLOSE_DELTAS = {
+  latitudeDelta: 0.01099131051636618,
+  longitudeDelta: 0.01881749093532562,
+};
+
+function coordinate(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : fallback;
+}
+
+/** Where the map is bound: the selected child's last position, close up. */
+export function boundRegion(child: Kid): Region {
+  const last = child.device?.lastLocation;
+  return {
+    latitude: coordinate(last?.latitude, DEFAULT_CENTER.latitude),
+    longitude: coordinate(last?.longitude, DEFAULT_CENTER.longitude),
+    ...CLOSE_DELTAS,
+  };
+}
+
+export function batteryPercent(device: KidDevice | undefined): number {
+  const raw = device?.batteryCharge;
+  const value =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && raw.trim() !== ''
+        ? Number(raw)
+        : NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+export function deviceLine(device: KidDevice | undefined): string {
+  return device?.type === 'watch' ? 'Смарт-часы' : 'нет данных';
+}
+
+export interface Selection {
+  /** The child to select; none leaves the selection as it is. */
+  selectId?: number;
+  /** The carousel entry to bring forward. */
+  moveToIndex?: number;
+  reloadGeofences: boolean;
+}
+
+/**
+ * Which child the map selects: the first in SOS alarm (and its card comes forward), else the
+ * first child when none is selected, else the selected one again to refresh its record.
+ */
+export function chooseSelection(entries: readonly Kid[], selectedId: number): Selection {
+  if (entries.length <= 1) return { reloadGeofences: false };
+  const alarmIndex = entries.findIndex((entry) => entry.device?.alarm === true);
+  if (alarmIndex >= 0) {
+    return { selectId: entries[alarmIndex].id, moveToIndex: alarmIndex, reloadGeofences: true };
+  }
+  if (selectedId === 0) return { selectId: entries[0].id, reloadGeofences: true };
+  if (entries.some((entry) => entry.id === selectedId)) {
+    return { selectId: selectedId, reloadGeofences: true };
+  }
+  return { reloadGeofences: true };
+}
+
+/**
+ * The dialler link to the watch's SIM: "+" and the number's digits only, so a stored number
+ * cannot carry other link parts; no digits, no link.
+ */
+export function telephoneLink(phoneNumber: unknown): string | null {
+  const digits = typeof phoneNumber === 'string' ? phoneNumber.replace(/\D/g, '') : '';
+  return digits === '' ? null : `tel://+${digits}`;
+}

@@ -387,6 +387,16 @@ describe('sandbox levers', () => {
     });
   });
 
+  it('takes no plain form post, which any page could send', async () => {
+    const res = await request(sandbox.url, 'POST', '/sandbox/reset', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'a=1',
+    });
+    expect(res.status).toBe(415);
+    // A reset would have ended the session.
+    expect((await call('GET', `/api/v1/rest/users/${DEMO.userId}/profile`)).status).toBe(200);
+  });
+
   it('gives no other origin the unauthenticated levers', async () => {
     const preflight = await request(sandbox.url, 'OPTIONS', '/sandbox/watches/201/sos', {
       headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },

@@ -72,6 +72,15 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
   };
   const done = { ok: true };
 
+  // A page elsewhere may post a plain form here without asking; only a JSON post cannot be
+  // sent across origins without the preflight that CORS refuses.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'OPTIONS') return;
+    if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+      return reply.code(415).send({ message: msg('Нужен запрос с типом application/json') });
+    }
+  });
+
   app.get('/sandbox', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(CONTROL_PAGE),
   );

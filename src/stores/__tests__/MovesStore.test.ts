@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api';
+import { fakeGeocoder } from '../../platform/geocoder/fake';
 import { httpError, ok } from '../__testutils__/replies';
 import { MovesStore } from '../MovesStore';
 import { mergeIntoStops } from '../routeStops';
@@ -204,5 +205,34 @@ describe('MovesStore.getMoves', () => {
     expect(await store.getMoves(DAY_END, 0, 12)).toEqual({ isSuccess: false, emptyArray: true });
     expect(get).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('MovesStore.getAddresses', () => {
+  afterEach(() => {
+    fakeGeocoder.reset();
+    jest.useRealTimers();
+  });
+
+  it('looks every stop up in order, a failed lookup giving an empty list', async () => {
+    jest.useFakeTimers();
+    const home = { street: 'Тверская', streetNumber: '7', formattedAddress: 'Тверская ул., 7' };
+    fakeGeocoder.setAnswer((point) =>
+      point.latitude === A[0] ? home : point.latitude === B[0] ? new Error('no geocoder') : null,
+    );
+    const store = new MovesStore();
+    store.fillMoves(
+      records([
+        ['09:00', ...A],
+        ['10:00', ...B],
+        ['11:00', 55.7, 37.5],
+      ]),
+    );
+
+    const pending = store.getAddresses();
+    await jest.advanceTimersByTimeAsync(300);
+
+    expect(await pending).toEqual([[home], [], []]);
+    expect(fakeGeocoder.lookups().map((point) => point.latitude)).toEqual([A[0], B[0], 55.7]);
   });
 });

@@ -63,14 +63,12 @@ describe('AppSettingsStore notification switches', () => {
 
   it('keeps exactly the switches it sent, whatever the reply carries', async () => {
     const message = { title: 'Сохранено', desc: '' };
-    const save = jest
-      .spyOn(ApiClient.appSettings, 'updateNotificationSettings')
-      .mockReturnValue(
-        ok({
-          message,
-          settings: { notifications: flags({ watchSos: false, watchLocation: false }) },
-        }),
-      );
+    const save = jest.spyOn(ApiClient.appSettings, 'updateNotificationSettings').mockReturnValue(
+      ok({
+        message,
+        settings: { notifications: flags({ watchSos: false, watchLocation: false }) },
+      }),
+    );
     const store = stores.AppSettingsStore;
     const sent = flags({ watchLowCharge: true });
 

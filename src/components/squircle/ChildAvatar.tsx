@@ -48,7 +48,10 @@ function downloadedAvatar(
   const wanted = Number(idChild);
   const key = Object.keys(avatars).find((k) => Number(k) === wanted);
   const path = key === undefined ? undefined : avatars[key]?.path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+  // The stored address is from when the file was written; the app folder may have moved since.
+  return typeof path === 'string' && path !== ''
+    ? DataHelper.resolveStoredFileUri(path)
+    : undefined;
 }
 
 function PinBackground({

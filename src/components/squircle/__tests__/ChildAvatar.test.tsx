@@ -157,9 +157,10 @@ describe('ChildAvatar server pictures', () => {
 
   it.each([
     [
+      // Written before the app folder moved: drawn from today's folder.
       { '17': { path: 'file:///docs/clock_photo/17/a.jpg', idContent: 55 } },
       17,
-      { uri: 'file:///docs/clock_photo/17/a.jpg' },
+      { uri: 'file:///data/wendro/documents/clock_photo/17/a.jpg' },
     ],
     [{ '17': { path: 'file:///a.jpg', idContent: 55 } }, '17', { uri: 'file:///a.jpg' }],
     [{ '17': { path: '', idContent: 0 } }, 17, CHILD_AVATAR_IMAGE],

@@ -1,0 +1,154 @@
+/**
+ * What one persisted change of the chat costs: marking one message read makes the persistence
+ * module snapshot the whole "ChatStore" entry (toJS and JSON text of every message), compare it
+ * with the last one and write it. The store here is a stand-in with ChatStore's persisted fields
+ * and MobX set-up, because the real store pulls in React Native, which plain Node cannot load.
+ * The figure is set against serialising the same data once with JSON.stringify.
+ */
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
+
+import type { ChatMessage } from '../src/models/ChatMessage';
+import { MessageTypes, StatusDelivery } from '../src/models/enums';
+import type { SecureStorage } from '../src/platform/secureStorage/types';
+import type { KeyValueStorage } from '../src/platform/storage/types';
+import {
+  isListOf,
+  isMapOf,
+  isRecord,
+  persistStore,
+  type PersistedFields,
+} from '../src/stores/persistence';
+
+const SIZES = [1_000, 10_000, 50_000];
+const CHATS = 4;
+const CHANGES = 15;
+const WARM_UP = 3;
+
+class ChatStoreStandIn {
+  static readonly persisted: PersistedFields<ChatStoreStandIn> = [
+    { name: 'isSending', kind: 'plain' },
+    { name: 'messages', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+  ];
+
+  messages: Record<string, ChatMessage[]> = {};
+  isSending = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  markRead(message: ChatMessage) {
+    message.wasRead = true;
+  }
+}
+
+function fakeMessage(i: number): ChatMessage {
+  const base = {
+    myMessage: i % 3 === 0,
+    id: 1_766_000_000_000 + i,
+    time: '12:34',
+    wasRead: true,
+    statusDelivery: StatusDelivery.SUCCESS,
+  };
+  switch (i % 4) {
+    case 0:
+      return {
+        ...base,
+        type: MessageTypes.AUDIO,
+        message: '',
+        idContent: String(900_000 + i),
+        voiceMessage: {
+          uri: `file:///data/user/0/app/files/chat_files/28122026_1234_${base.id}.aac`,
+          duration: 7,
+          position: 0,
+          isPlaying: false,
+        },
+      };
+    case 1:
+      return {
+        ...base,
+        type: MessageTypes.PHOTO,
+        message: '',
+        idContent: String(900_000 + i),
+        image: `file:///data/user/0/app/files/chat_files/28122026_1234_${base.id}.jpg`,
+      };
+    default:
+      return { ...base, type: MessageTypes.TEXT, message: `Сообщение номер ${i}, ты где?` };
+  }
+}
+
+function memoryBackends() {
+  const items = new Map<string, string>();
+  let written: () => void = () => {};
+  const storage: KeyValueStorage = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+      written();
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+  const secure: SecureStorage = {
+    getItem: async () => null,
+    setItem: async () => {},
+    removeItem: async () => {},
+  };
+  const nextWrite = () => new Promise<void>((resolve) => (written = resolve));
+  return { backends: { storage, secure }, items, nextWrite };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function measure(size: number) {
+  const store = new ChatStoreStandIn();
+  const unread: ChatMessage[] = [];
+  runInAction(() => {
+    for (let i = 0; i < size; i++) {
+      const message = fakeMessage(i);
+      if (i >= size - (CHANGES + WARM_UP)) message.wasRead = false;
+      (store.messages[String(i % CHATS)] ??= []).push(message);
+    }
+    Object.values(store.messages).forEach((chat) =>
+      chat.forEach((message) => !message.wasRead && unread.push(message)),
+    );
+  });
+  const { backends, items, nextWrite } = memoryBackends();
+  const handle = persistStore('ChatStore', store, ChatStoreStandIn.persisted, backends);
+  await handle.ready;
+
+  const changes: number[] = [];
+  for (const [index, message] of unread.entries()) {
+    const landed = nextWrite();
+    const started = performance.now();
+    store.markRead(message);
+    await landed;
+    if (index >= WARM_UP) changes.push(performance.now() - started);
+  }
+  handle.dispose();
+
+  const plain = { isSending: store.isSending, messages: toJS(store.messages) };
+  const serialising: number[] = [];
+  for (let i = 0; i < CHANGES + WARM_UP; i++) {
+    const started = performance.now();
+    JSON.stringify(plain);
+    if (i >= WARM_UP) serialising.push(performance.now() - started);
+  }
+  const change = median(changes);
+  const serialise = median(serialising);
+  return {
+    messages: size,
+    'entry KiB': Math.round((items.get('ChatStore')?.length ?? 0) / 1024),
+    'one change ms': Number(change.toFixed(2)),
+    'serialise once ms': Number(serialise.toFixed(2)),
+    ratio: Number((change / serialise).toFixed(1)),
+  };
+}
+
+export async function runChatPersistenceBench() {
+  console.log('Chat: one message marked read, persisted, against one JSON.stringify of the data');
+  const rows = [];
+  for (const size of SIZES) rows.push(await measure(size));
+  console.table(rows);
+}

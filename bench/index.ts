@@ -1,0 +1,32 @@
+// Plain Node cannot load the phone's storage modules; the benchmarks pass in-memory backends to
+// the persistence module, so those imports only need to resolve, to stand-ins.
+import Module from 'node:module';
+import path from 'node:path';
+
+type Resolve = (
+  request: string,
+  parent: { filename?: string } | undefined,
+  ...rest: unknown[]
+) => string;
+const loader = Module as unknown as { _resolveFilename: Resolve };
+const resolve = loader._resolveFilename;
+const platformDir = path.join(__dirname, '..', 'src', 'platform') + path.sep;
+const stubs = path.join(__dirname, 'platformStubs.ts');
+
+loader._resolveFilename = function (request, parent, ...rest) {
+  if (parent?.filename?.startsWith(platformDir) && /^\.\/(storage|secureStorage)$/.test(request)) {
+    return stubs;
+  }
+  return resolve.call(this, request, parent, ...rest);
+};
+
+async function main() {
+  // Loaded only now, after the resolver knows the stand-ins.
+  const { runChatPersistenceBench } = await import('./chatPersistence');
+  await runChatPersistenceBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

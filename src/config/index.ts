@@ -9,8 +9,8 @@ export const Config = {
   /** The REST server; every request path is relative to it. */
   BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, 'https://api.wendro.app/api'),
   /** The support chat shown in a web view. */
-  SUPPORT_CHAT_URL: pick(
-    process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+  CHAT_URL: pick(
+    process.env.EXPO_PUBLIC_CHAT_URL,
     'https://wendro.app/support/chat',
   ),
   /** Crash reporting stays off while this is empty. */
@@ -41,3 +41,5 @@ export const Config = {
   /** The push stream of the browser build (the sandbox serves one). */
   PUSH_STREAM_URL: process.env.EXPO_PUBLIC_PUSH_STREAM_URL ?? '',
 } as const;
+
+console.log('Config', Config.BASE_URL, Config.CHAT_URL);

@@ -193,5 +193,5 @@ export const Data = {
   lostChildURL: Config.LOST_CHILD_URL,
   lostChildPhone: Config.LOST_CHILD_PHONE,
   codeHelpURL: Config.CODE_HELP_URL,
-  chatURL: Config.SUPPORT_CHAT_URL,
+  chatURL: Config.CHAT_URL,
 };

@@ -8,6 +8,7 @@ import {
   type MapRegion,
 } from '../models';
 import { appStores } from './appStores';
+import { isRecord } from './persistence';
 import { logRequestFailure } from './requestFailures';
 
 export interface GeofencesResult {
@@ -16,10 +17,6 @@ export interface GeofencesResult {
 }
 
 export const NAME_MISSING_ERROR = 'Введите название места';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fieldOf(data: unknown, name: string): unknown {
   return isRecord(data) ? data[name] : undefined;

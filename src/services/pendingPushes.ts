@@ -40,17 +40,35 @@ export function appendPendingPush(message: PushMessage): Promise<void> {
   });
 }
 
-/**
- * Hands over the stored list, oldest first, and removes it in the same step, so a message stored
- * while the list is being replayed is kept for the next replay.
- */
-export function takePendingPushes(): Promise<PushMessage[]> {
+function isMessage(item: unknown): item is PushMessage {
+  return item !== null && typeof item === 'object' && !Array.isArray(item);
+}
+
+export interface PendingPushes {
+  /** The stored messages, oldest first (entries that are no message left out). */
+  messages: PushMessage[];
+  /** How many entries were read, to remove exactly those afterwards. */
+  count: number;
+}
+
+/** Reads the stored list without changing it. */
+export function readPendingPushes(): Promise<PendingPushes> {
   return runSerialised(async () => {
     const list = await readList();
-    await keyValueStorage.removeItem(PENDING_PUSHES_KEY);
-    return list.filter(
-      (item): item is PushMessage =>
-        item !== null && typeof item === 'object' && !Array.isArray(item),
-    );
+    return { messages: list.filter(isMessage), count: list.length };
+  });
+}
+
+/**
+ * Removes the first `count` entries, the ones a replay has read and handled; a message stored
+ * while the replay ran stays for the next one.
+ */
+export function removePendingPushes(count: number): Promise<void> {
+  return runSerialised(async () => {
+    if (count <= 0) return;
+    const list = await readList();
+    const rest = list.slice(count);
+    if (rest.length === 0) await keyValueStorage.removeItem(PENDING_PUSHES_KEY);
+    else await keyValueStorage.setItem(PENDING_PUSHES_KEY, JSON.stringify(rest));
   });
 }

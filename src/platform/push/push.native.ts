@@ -1,42 +1,94 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import type { BackgroundMessageHandler, PushLayer, PushMessage } from './index';
+import type {
+  BackgroundMessageHandler,
+  NotificationChannel,
+  OpenedNotification,
+  PushLayer,
+  PushMessage,
+  PushPermission,
+} from './index';
 
 const BACKGROUND_TASK = 'wendro-background-push';
 
-function asTexts(record: Record<string, unknown>): Record<string, string> {
+function asTexts(record: unknown): Record<string, string> {
   const texts: Record<string, string> = {};
+  if (record === null || typeof record !== 'object') return texts;
   for (const [key, value] of Object.entries(record)) {
     if (typeof value === 'string') texts[key] = value;
   }
   return texts;
 }
 
-// The task payload carries the data fields either as they are or packed in `dataString`.
-function toPushMessage(payload: Notifications.NotificationTaskPayload): PushMessage | null {
-  if ('actionIdentifier' in payload) return null; // a tap: the opening-notification road
-  let data: Record<string, string> = asTexts(payload.data ?? {});
-  const packed = payload.data?.dataString;
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+// The data fields come either as they are or packed in `dataString`.
+function unpack(data: Record<string, unknown> | undefined): Record<string, string> {
+  const packed = data?.dataString;
   if (typeof packed === 'string') {
     try {
       const parsed: unknown = JSON.parse(packed);
       if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        data = asTexts(parsed as Record<string, unknown>);
+        return asTexts(parsed);
       }
     } catch {
       // Keep the unpacked fields.
     }
   }
+  return asTexts(data);
+}
+
+function messageIdOf(data: Record<string, string>, fallback?: string | null): string | undefined {
+  return (
+    data['google.message_id'] ?? data['gcm.message_id'] ?? data.messageId ?? fallback ?? undefined
+  );
+}
+
+function fromTaskPayload(payload: Notifications.NotificationTaskPayload): PushMessage | null {
+  if ('actionIdentifier' in payload) return null; // a tap: the opening-notification road
+  const data = unpack(payload.data);
   const note = payload.notification;
-  const title = typeof note?.title === 'string' ? note.title : undefined;
-  const body = typeof note?.body === 'string' ? note.body : undefined;
   return {
-    messageId: data['google.message_id'] ?? data.messageId,
-    notification: note ? { title, body } : null,
+    messageId: messageIdOf(data),
+    notification: note ? { title: text(note.title), body: text(note.body) } : null,
     data,
   };
 }
+
+function fromNotification(notification: Notifications.Notification): PushMessage {
+  const { request } = notification;
+  const remote =
+    request.trigger && 'remoteMessage' in request.trigger
+      ? request.trigger.remoteMessage
+      : undefined;
+  const data = remote ? asTexts(remote.data) : unpack(request.content.data);
+  return {
+    messageId: messageIdOf(data, remote?.messageId ?? request.identifier),
+    notification: {
+      title: text(remote?.notification?.title ?? request.content.title),
+      body: text(remote?.notification?.body ?? request.content.body),
+    },
+    data,
+  };
+}
+
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
+const importanceLevels: Record<NotificationChannel['importance'], Notifications.AndroidImportance> =
+  {
+    0: Notifications.AndroidImportance.NONE,
+    1: Notifications.AndroidImportance.MIN,
+    2: Notifications.AndroidImportance.LOW,
+    3: Notifications.AndroidImportance.DEFAULT,
+    4: Notifications.AndroidImportance.HIGH,
+    5: Notifications.AndroidImportance.MAX,
+  };
 
 export const push = {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
@@ -44,7 +96,7 @@ export const push = {
       BACKGROUND_TASK,
       async ({ data, error }) => {
         if (error || !data) return Notifications.BackgroundNotificationTaskResult.Failed;
-        const message = toPushMessage(data);
+        const message = fromTaskPayload(data);
         if (message === null) return Notifications.BackgroundNotificationTaskResult.NoData;
         await handler(message);
         return Notifications.BackgroundNotificationTaskResult.NewData;
@@ -52,6 +104,107 @@ export const push = {
     );
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => {
       console.log('push', 'background task not registered');
+    });
+  },
+
+  async requestPermission(): Promise<PushPermission> {
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    const ios = answer.ios?.status;
+    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (answer.granted || ios === Notifications.IosAuthorizationStatus.AUTHORIZED) {
+      return 'authorised';
+    }
+    return 'denied';
+  },
+
+  // Asking for the device token is what registers the app with the platform's push service.
+  async registerForRemoteMessages() {
+    await Notifications.getDevicePushTokenAsync();
+  },
+
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' ? token.data : '';
+  },
+
+  deleteToken: () => Notifications.unregisterForNotificationsAsync(),
+
+  onTokenRefresh(listener: (token: string) => void) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string') listener(token.data);
+    });
+    return () => subscription.remove();
+  },
+
+  // The app's own notifications come through this listener too; only remote ones are messages.
+  onMessage(listener: (message: PushMessage) => void) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (isRemote(notification)) listener(fromNotification(notification));
+    });
+    return () => subscription.remove();
+  },
+
+  // A remote message in the foreground is not shown by the system: the app decides and posts its
+  // own notification, which would otherwise show twice.
+  setForegroundPresentation() {
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) => {
+        const own = !isRemote(notification);
+        return {
+          shouldShowBanner: own,
+          shouldShowList: own,
+          shouldPlaySound: own,
+          shouldSetBadge: false,
+        };
+      },
+    });
+  },
+
+  async getInitialNotification(): Promise<OpenedNotification | null> {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
+      return null;
+    }
+    await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+    const message = fromNotification(response.notification);
+    return {
+      messageId: message.messageId,
+      title: message.notification?.title,
+      body: message.notification?.body,
+      payload: message.data ?? {},
+    };
+  },
+
+  // A tap that brings a running app to the front only makes it active; the app-state change
+  // replays the stored list.
+  onNotificationOpened() {
+    return () => undefined;
+  },
+
+  async createChannel(channel: NotificationChannel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: importanceLevels[channel.importance],
+      description: channel.description,
+      enableLights: channel.lights,
+      enableVibrate: channel.vibration,
+      showBadge: channel.badge,
+      sound: channel.sound,
+      vibrationPattern: channel.vibrationPattern,
+    });
+  },
+
+  async postLocalNotification(notification) {
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: notification.title,
+        body: notification.body,
+        sound: notification.sound,
+        data: notification.payload,
+      },
+      trigger: notification.channelId ? { channelId: notification.channelId } : null,
     });
   },
 } satisfies PushLayer;

@@ -5,8 +5,9 @@ import { handleBackgroundMessage } from '../backgroundMessage';
 import {
   PENDING_PUSHES_KEY,
   UNREADABLE_PENDING_PUSHES_KEY,
+  readPendingPushes,
+  removePendingPushes,
   runSerialised,
-  takePendingPushes,
 } from '../pendingPushes';
 
 const chatMessage = (id: string, text = 'meet me at the gate'): PushMessage => ({
@@ -72,13 +73,25 @@ describe('background push handler', () => {
   });
 });
 
-describe('pending list hand-over', () => {
-  it('takes the list and removes it, keeping a message that arrives meanwhile for next time', async () => {
+describe('pending list replay steps', () => {
+  it('removes only the entries that were read, keeping one stored meanwhile', async () => {
     await handleBackgroundMessage(chatMessage('1'));
-    const taken = takePendingPushes();
-    const arriving = handleBackgroundMessage(chatMessage('2'));
-    expect(await taken).toEqual([chatMessage('1')]);
-    await arriving;
+    await handleBackgroundMessage(chatMessage('2'));
+    const read = await readPendingPushes();
+    expect(read).toEqual({ messages: [chatMessage('1'), chatMessage('2')], count: 2 });
+    await handleBackgroundMessage(chatMessage('3'));
+    await removePendingPushes(read.count);
+    expect(await storedList()).toEqual([chatMessage('3')]);
+    await removePendingPushes(1);
+    expect(await AsyncStorage.getItem(PENDING_PUSHES_KEY)).toBeNull();
+  });
+
+  it('counts entries that are no message, so removing them does not shift the list', async () => {
+    await AsyncStorage.setItem(PENDING_PUSHES_KEY, JSON.stringify([7, chatMessage('1'), null]));
+    const read = await readPendingPushes();
+    expect(read).toEqual({ messages: [chatMessage('1')], count: 3 });
+    await handleBackgroundMessage(chatMessage('2'));
+    await removePendingPushes(read.count);
     expect(await storedList()).toEqual([chatMessage('2')]);
   });
 

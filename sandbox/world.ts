@@ -31,10 +31,9 @@ export interface WorldOptions {
 export interface Delays {
   position: number;
   photo: number;
-  message: number;
 }
 
-const DEFAULT_DELAYS: Delays = { position: 2000, photo: 3000, message: 1500 };
+const DEFAULT_DELAYS: Delays = { position: 2000, photo: 3000 };
 const CODE_TTL_MS = 10 * 60_000;
 const CODE_TRIES = 5;
 

@@ -203,6 +203,18 @@ describe('createRelationWatch', () => {
     },
   );
 
+  it('lets the waiting screen load and re-send once the watch is active', async () => {
+    serve({ status: 200, data: linkReply({ id: 22, active: false }) });
+    await store.createRelationWatch();
+    await store.getWatchSettings(22);
+    await store.saveWatchSettings();
+    expect(paths()).toEqual([
+      `POST ${createPath}`,
+      'GET /v1/rest/watches/22/watch-settings',
+      ...nineSavesTo(22),
+    ]);
+  });
+
   it('loads nothing for a watch that is not yet active', async () => {
     serve({ status: 200, data: linkReply({ id: 22, active: false }) });
     await store.createRelationWatch();

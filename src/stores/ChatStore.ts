@@ -24,7 +24,6 @@ import {
 import { createAudioPlayer, type AudioPlayer, type PlaybackProgress } from '../platform/audio';
 import { fileSystem } from '../platform/filesystem';
 import { normaliseLoadedChats } from './chatHistory';
-import { stores } from './index';
 import { nextMessageId } from './messageIds';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
 
@@ -44,17 +43,8 @@ function isServerAnswer(value: unknown): value is ServerAnswer {
   );
 }
 
-/** The `message` of a reply body; raw-byte replies carry their JSON as bytes. */
-function messageOf(data: unknown): ServerAnswer | undefined {
-  let body = data;
-  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
-    if (typeof TextDecoder === 'undefined') return undefined;
-    try {
-      body = JSON.parse(new TextDecoder().decode(body));
-    } catch {
-      return undefined;
-    }
-  }
+/** The `message` of a reply body. */
+function messageOf(body: unknown): ServerAnswer | undefined {
   if (!isRecord(body)) return undefined;
   const message = body.message;
   if (isServerAnswer(message)) return message;
@@ -67,13 +57,28 @@ function messageOf(data: unknown): ServerAnswer | undefined {
   return undefined;
 }
 
+/** The `message` of a failed request; raw-byte requests get their error body as bytes. */
+function errorMessageOf(error: unknown): ServerAnswer | undefined {
+  if (!isAxiosError(error)) return undefined;
+  let body: unknown = error.response?.data;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    if (typeof TextDecoder === 'undefined') return undefined;
+    try {
+      body = JSON.parse(new TextDecoder().decode(body));
+    } catch {
+      return undefined;
+    }
+  }
+  return messageOf(body);
+}
+
 /** Status and the server's title only: the error object itself carries the request's token. */
 function logFailure(label: string, error: unknown) {
   if (!isAxiosError(error)) {
     console.log(label, error instanceof Error ? error.message : 'failed');
     return;
   }
-  const message = messageOf(error.response?.data);
+  const message = errorMessageOf(error);
   const title = typeof message === 'string' ? message : message?.title;
   console.log(label, error.response?.status ?? error.code ?? '-', title ?? '');
 }
@@ -90,6 +95,14 @@ function isPlainExtension(extension: string): boolean {
 
 function clockTime(): string {
   return DateTime.now().toFormat('HH:mm');
+}
+
+function selectedChild() {
+  // Required here, not at the top: the registry imports this store, and loading the registry
+  // first must not run into this module half-made.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { stores } = require('./index') as typeof import('./index');
+  return stores.ChildStore.child;
 }
 
 /** An address the player or the upload can open: today's folder, a blob address on the web. */
@@ -174,7 +187,7 @@ export class ChatStore {
 
   /** The watch of the chat's child, when that child is the selected one and has a watch. */
   private watchOf(chatKey: string): number | undefined {
-    const child = stores.ChildStore.child;
+    const child = selectedChild();
     if (String(child.id) !== chatKey) return undefined;
     const watchId = child.device?.id;
     return typeof watchId === 'number' && watchId > 0 ? watchId : undefined;
@@ -255,7 +268,6 @@ export class ChatStore {
     if (contentId) {
       try {
         const response = await ApiClient.user.getChatMessageContent(contentId);
-        answer = messageOf(response.data) ?? emptyServerMessage();
         const disposition = header(response.headers, 'content-disposition');
         if (!disposition) throw new Error('no file name in the reply');
         const mimeType = header(response.headers, 'content-type') ?? '';
@@ -277,7 +289,7 @@ export class ChatStore {
         }
       } catch (error) {
         logFailure('chat: download failed', error);
-        if (isAxiosError(error)) answer = messageOf(error.response?.data) ?? answer;
+        answer = errorMessageOf(error) ?? answer;
       }
     }
     runInAction(() => {
@@ -408,7 +420,7 @@ export class ChatStore {
    * child's chat never runs on into another's); the selected child's chat when none holds it.
    */
   getNextAudioToPlay(message: ChatMessage, chatKey?: string): ChatMessage | undefined {
-    const key = chatKey ?? this.chatKeyOf(message) ?? String(stores.ChildStore.child.id);
+    const key = chatKey ?? this.chatKeyOf(message) ?? String(selectedChild().id);
     const chat = this.messages[key] ?? [];
     const index = chat.findIndex((other) => other === message || other.id === message.id);
     return chat.slice(index + 1).find((other) => other.type === MessageTypes.AUDIO);

@@ -50,21 +50,33 @@ function hasScheme(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(url.trim());
 }
 
+/**
+ * The base address made absolute. A web build served beside its server is built with a
+ * same-origin base ("/api"), which only the page's own origin completes.
+ */
+export function apiBaseUrl(): string {
+  const base = Config.BASE_URL.trim();
+  if (hasScheme(base)) return base;
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  if (!origin || !hasScheme(origin)) return base;
+  return `${origin}/${base.replace(/^\/+/, '')}`;
+}
+
 /** A relative address is taken the way the client takes request paths: under the base address. */
 export function resolveApiUrl(path: string): string {
   const trimmed = path.trim();
   if (hasScheme(trimmed)) return trimmed;
   if (trimmed.startsWith('//')) {
-    const base = parseOrigin(Config.BASE_URL);
+    const base = parseOrigin(apiBaseUrl());
     return `${base?.scheme ?? 'https'}:${trimmed}`;
   }
-  return `${Config.BASE_URL.replace(/\/+$/, '')}/${trimmed.replace(/^\/+/, '')}`;
+  return `${apiBaseUrl().replace(/\/+$/, '')}/${trimmed.replace(/^\/+/, '')}`;
 }
 
 /** Whether the address (after resolving) lies on the REST server's own origin. */
 export function isApiOrigin(url: string): boolean {
   const target = parseOrigin(resolveApiUrl(url));
-  const api = parseOrigin(Config.BASE_URL);
+  const api = parseOrigin(apiBaseUrl());
   if (!target || !api) return false;
   if (target.scheme !== 'http' && target.scheme !== 'https') return false;
   return target.scheme === api.scheme && target.host === api.host && target.port === api.port;

@@ -562,6 +562,23 @@ describe('token', () => {
     expect(resolveApiUrl('/v1/rest/users/content/5')).toBe(`${base}/v1/rest/users/content/5`);
     expect(resolveApiUrl('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
   });
+
+  it('completes a same-origin base with the page origin, as the web build is served', () => {
+    const config = Config as { BASE_URL: string };
+    const saved = config.BASE_URL;
+    const win = window as unknown as { location?: { origin: string } };
+    const savedLocation = win.location;
+    try {
+      config.BASE_URL = '/api';
+      win.location = { origin: 'http://127.0.0.1:8080' };
+      expect(resolveApiUrl('/v1/rest/c/5')).toBe('http://127.0.0.1:8080/api/v1/rest/c/5');
+      expect(isApiOrigin('http://127.0.0.1:8080/api/v1/rest/c/5')).toBe(true);
+      expect(isApiOrigin('http://127.0.0.1:9090/api/v1/rest/c/5')).toBe(false);
+    } finally {
+      config.BASE_URL = saved;
+      win.location = savedLocation;
+    }
+  });
 });
 
 describe('answer stage', () => {

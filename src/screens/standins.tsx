@@ -17,11 +17,10 @@ function standIn(route: ScreenName) {
   return StandInScreen;
 }
 
-export const WelcomeScreen = standIn(ScreenNames.WELCOME_SCREEN);
-export const LoginScreen = standIn(ScreenNames.LOGIN_SCREEN);
+export { WelcomeScreen, LoginScreen } from './onboarding';
 export const PrivacyScreen = standIn(ScreenNames.PRIVACY_SCREEN);
 export const TermsScreen = standIn(ScreenNames.TERMS_SCREEN);
-export const CodeScreen = standIn(ScreenNames.CODE_SCREEN);
+export { CodeScreen } from './onboarding';
 export const ChooseGenderScreen = standIn(ScreenNames.CHOOSE_GENDER_SCREEN);
 export const SupportScreen = standIn(ScreenNames.SUPPORT_SCREEN);
 export const ScannerQRCodeScreen = standIn(ScreenNames.SCANNER_QR_CODE_SCREEN);
@@ -79,7 +78,7 @@ export const Step3InputPhoneScreen = standIn(ScreenNames.STEP3_INPUT_PHONE_SCREE
 export const Step4Screen = standIn(ScreenNames.STEP4_SCREEN);
 export const Step5Screen = standIn(ScreenNames.STEP5_SCREEN);
 export const BuyDeviceScreen = standIn(ScreenNames.BUY_DEVICE_SCREEN);
-export const MapScreen = standIn(ScreenNames.MAP_SCREEN);
+export { MapScreen } from './monitoring/MapScreen';
 export const RouteScreen = standIn(ScreenNames.ROUTE_SCREEN);
 export const ChatScreen = standIn(ScreenNames.CHAT_SCREEN);
 

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import {
+  ButtonBottom,
+  Content,
+  LayoutStyles,
+  PhoneInput,
+  SubHeader,
+  TextStyle,
+  TextView,
+} from '../../components';
+import { InputStatus } from '../../models';
+import { NavigationService } from '../../navigation/NavigationService';
+import { ScreenNames } from '../../navigation/ScreenNames';
+import { useStores } from '../../stores';
+import { openCodeScreen } from './code/codeRoute';
+import { ConsentLine } from './login/ConsentLine';
+import { useKeyboardShown } from './useKeyboardShown';
+
+const PHONE_DIGITS = 10;
+const PREFIX = '+7';
+
+const backToWelcome = () => NavigationService.replace(ScreenNames.WELCOME_SCREEN);
+
+export const LoginScreen = observer(function LoginScreen() {
+  const { AuthStore } = useStores();
+  const keyboardShown = useKeyboardShown();
+  // The digits after "+7", or "+7" itself once the field has been focused empty.
+  const [phone, setPhone] = useState('');
+  const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
+
+  // Other forms show the same message field, so it must not outlive this screen.
+  useEffect(() => () => AuthStore.clearInfoMessage(), [AuthStore]);
+
+  const onFocus = () => {
+    if (phone === '' || phone === PREFIX) setPhone(PREFIX);
+  };
+
+  const onChangeText = (digits: string) => {
+    setPhone(digits);
+    if (digits.length === PHONE_DIGITS) Keyboard.dismiss();
+  };
+
+  const onContinue = async () => {
+    if (phone.length !== PHONE_DIGITS) {
+      AuthStore.setInfoMessage('Пожалуйста введите корректный номер');
+      setStatus(InputStatus.ERROR);
+      return;
+    }
+    setStatus(InputStatus.SUCCESS);
+    const number = PREFIX + phone;
+    if (await AuthStore.signUp(number)) openCodeScreen(number);
+  };
+
+  return (
+    <Content onLeftComponentPress={backToWelcome} testID="login.screen">
+      <SubHeader title={'Регистрация / \nАвторизация'} />
+      <PhoneInput
+        testID="login.phone"
+        hint="Введите свой номер"
+        // The field's own mask draws the fixed "+7": it is only given the digits.
+        value={phone === PREFIX ? '' : phone}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        error={AuthStore.infoMessage}
+        status={status}
+      />
+      <TextView style={[TextStyle.dop3, TextStyle.centerAlign, LayoutStyles.mt16]}>
+        На этот номер мы пришлём СМС
+      </TextView>
+      <TextView style={[TextStyle.dop3, TextStyle.centerAlign]}> с кодом подтверждения</TextView>
+      {!keyboardShown && (
+        <>
+          <ConsentLine />
+          <ButtonBottom
+            title="Продолжить"
+            onPress={onContinue}
+            isLoading={AuthStore.isLoading}
+            testID="login.continue"
+          />
+        </>
+      )}
+    </Content>
+  );
+});

@@ -1,0 +1,3 @@
+export { WelcomeScreen } from './WelcomeScreen';
+export { LoginScreen } from './LoginScreen';
+export { CodeScreen } from './CodeScreen';

@@ -98,7 +98,11 @@ async function chatOf(page: Page, childId: number): Promise<ChatEntry[]> {
   return entry?.messages?.[String(childId)] ?? [];
 }
 
-const route = (page: Page, name: string) => page.getByTestId(`standin.${name}`);
+// A screen still standing in draws its route name; a built one has its own id ("map.screen").
+const route = (page: Page, name: string) =>
+  page
+    .getByTestId(`standin.${name}`)
+    .or(page.getByTestId(`${name[0].toLowerCase()}${name.slice(1, -'Screen'.length)}.screen`));
 
 test.beforeEach(async ({ page, sandbox }) => {
   const token = sandbox.world.openSession(DEMO.userId);

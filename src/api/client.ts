@@ -124,7 +124,7 @@ export function send<T>(build: () => Promise<T>): Promise<T> {
 
 /** "+" and the number without any character of the strip set. */
 export function phoneForm(phone: string): string {
-  return `+${String(phone ?? '').replace(FormValidation.phone, '')}`;
+  return `+${String(phone ?? '').replace(FormValidation.phone.pattern, '')}`;
 }
 
 // --- request stage -------------------------------------------------------------

@@ -11,7 +11,7 @@ import {
 import { Colors } from '../components/styles';
 import { Data } from '../constants/Data';
 import { ImageAssets } from '../constants/images';
-import { InputStatus, type Kid, type ServerAnswer } from '../models';
+import { InputStatus, type ImagePath, type Kid, type ServerAnswer } from '../models';
 import { contactPicker } from '../platform/contacts';
 import { permissions } from '../platform/permissions';
 import { getFormattedCurrentDateTime, getTimeHHMM, monthToGenitiveCase } from './dates';
@@ -200,7 +200,7 @@ export const DataHelper = {
   getIcon(index: number, size?: number, color?: string): ReactElement {
     return renderAvatarIcon(index, optional(size), optional(color)) ?? <View />;
   },
-  parseImagePath(path: string = ''): [number, string] {
+  parseImagePath(path: ImagePath = ''): [number, string] {
     const rest = String(path).slice(5);
     const hash = rest.indexOf('#');
     if (hash >= 0) return [parseWhole(rest.slice(0, hash)), rest.slice(hash)];

@@ -1,3 +1,5 @@
+import type { ImagePath } from './ImagePath';
+
 export interface KidLastLocation {
   id: number;
   latitude: number;
@@ -26,7 +28,7 @@ export interface Kid {
   gender: string;
   userRelationDegree: string;
   status: string;
-  imagePath: string;
+  imagePath: ImagePath;
   phoneNumber: string;
   device?: KidDevice;
 }

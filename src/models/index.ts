@@ -1,5 +1,6 @@
 export * from './ActionResult';
 export * from './enums';
+export type { ImagePath } from './ImagePath';
 export type { Kid, KidDevice, KidLastLocation } from './Kid';
 export { User } from './User';
 export type { UserFields, UserProfile } from './User';

@@ -49,7 +49,9 @@ class Player implements AudioPlayer {
   private player: NativeAudioPlayer | undefined;
   private listeners = new Set<(progress: PlaybackProgress) => void>();
 
-  private report(status: AudioStatus) {
+  private report(source: NativeAudioPlayer, status: AudioStatus) {
+    // A status of a sound already let go may still be on its way; it is not the current one's.
+    if (source !== this.player) return;
     const durationMs = Math.max(0, (status.duration || 0) * 1000);
     // The last report before the end can stop short of the length; the finish flag is the end.
     const positionMs = status.didJustFinish ? durationMs : Math.max(0, status.currentTime * 1000);
@@ -67,7 +69,7 @@ class Player implements AudioPlayer {
       throw error;
     }
     if (this.player !== player) throw new Error('replaced before it played');
-    player.addListener('playbackStatusUpdate', (status) => this.report(status));
+    player.addListener('playbackStatusUpdate', (status) => this.report(player, status));
     player.play();
   }
 

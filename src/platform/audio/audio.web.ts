@@ -20,6 +20,9 @@ class Player implements AudioPlayer {
   private listeners = new Set<(progress: PlaybackProgress) => void>();
 
   private report(element: HTMLAudioElement) {
+    // Letting a sound go resets it, and the browser then fires a late "timeupdate" of it: that
+    // must not reach the listeners of the sound now playing.
+    if (element !== this.element) return;
     const durationMs = msOf(element.duration);
     const positionMs = element.ended ? durationMs : msOf(element.currentTime);
     [...this.listeners].forEach((listener) => listener({ positionMs, durationMs }));

@@ -89,13 +89,22 @@ describe('browser audio player', () => {
     await expect(player.resume()).rejects.toThrow();
   });
 
-  it('plays one sound at a time', async () => {
+  it('plays one sound at a time, and only the current one reports', async () => {
     const player = audio.createPlayer();
+    const reports: unknown[] = [];
+    player.addProgressListener((progress) => reports.push(progress));
     await player.play('blob:a');
     await player.play('blob:b');
     expect(elements.map((e) => [e.src, e.paused])).toEqual([
       [undefined, true],
       ['blob:b', false],
     ]);
+
+    // The reset of the sound let go fires its own late update.
+    elements[1].duration = 4;
+    elements[1].currentTime = 1;
+    elements[0].emit('timeupdate');
+    elements[1].emit('timeupdate');
+    expect(reports).toEqual([{ positionMs: 1000, durationMs: 4000 }]);
   });
 });

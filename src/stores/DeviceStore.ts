@@ -19,6 +19,7 @@ import {
 } from '../models';
 import { NavigationService } from '../navigation/NavigationService';
 import { ScreenNames } from '../navigation/ScreenNames';
+import { appStores } from './appStores';
 import {
   contactsFromPairs,
   errorMessage,
@@ -33,7 +34,6 @@ import {
   sameWatch,
   type Reply,
 } from './deviceReplies';
-import type { Stores } from './registry';
 import {
   resendWatchSettings,
   type HeldSettings,
@@ -54,13 +54,6 @@ export function emptyPhones(): WatchPhones {
     contactName: '',
     contactIndex: -1,
   };
-}
-
-// Required when used, not at the top: the registry builds this store, so a module that imports
-// this file first would otherwise meet a half-made registry.
-function registry(): Stores {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./index') as { stores: Stores }).stores;
 }
 
 export interface WatchLookup {
@@ -131,7 +124,7 @@ export class DeviceStore {
   // --- which watch ---------------------------------------------------------------
 
   private selectedWatchId(): number | undefined {
-    return idOf(registry().ChildStore.child?.device?.id);
+    return idOf(appStores().ChildStore.child?.device?.id);
   }
 
   /** The selected child's watch; while a new child has none, the watch being linked. */
@@ -410,9 +403,19 @@ export class DeviceStore {
         return { isSuccess: false, answer: failedUpdateAnswer(undefined) };
       }
       runInAction(() => {
-        const base = this.holdsSettingsOf(watchId) ? this.watchSettings : undefined;
-        this.watchSettings = { ...base, ...settings, idDevice: watchId };
+        const ours = this.holdsSettingsOf(watchId);
+        this.watchSettings = {
+          ...(ours ? this.watchSettings : undefined),
+          ...settings,
+          idDevice: watchId,
+        };
         this.contacts = contactsFromPairs(settings.contacts);
+        // The settings are this watch's from now on: lists still held for another watch would
+        // otherwise be re-sent onto it.
+        if (!ours) {
+          this.contactList = listOf(settings.contactList);
+          this.whiteList = listOf(settings.whiteList);
+        }
       });
       return { isSuccess: true, answer: messageOf(reply.data) ?? emptyServerMessage() };
     } catch (error) {
@@ -547,7 +550,7 @@ export class DeviceStore {
       const relation = isPlainRecord(linked.relation) ? linked.relation : undefined;
       const child = isPlainRecord(relation?.child) ? relation.child : undefined;
       const childId = idOf(child?.id);
-      if (childId !== undefined) registry().ChildStore.setChild(childId);
+      if (childId !== undefined) appStores().ChildStore.setChild(childId);
       const device = isPlainRecord(relation?.device) ? relation.device : undefined;
       if (device?.active === true) {
         NavigationService.replace(ScreenNames.ENTER_USER_INFO_SCREEN);
@@ -622,7 +625,7 @@ export class DeviceStore {
     await this.perform(watchId, {
       label: 'offAlarm',
       send: (id) => ApiClient.device.offAlarm(id),
-      onSuccess: (id) => registry().KidsStore.offAlarmLocal(id),
+      onSuccess: (id) => appStores().KidsStore.offAlarmLocal(id),
     });
   }
 

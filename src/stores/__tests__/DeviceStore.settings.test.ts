@@ -546,6 +546,25 @@ describe('the phone book', () => {
       expect(store.contacts).toEqual([{ position: 1, name: 'Мама', phoneNumber: '+79990000002' }]);
     });
 
+    it('takes the lists of the reply, not those held for another watch', async () => {
+      await loadFor(22);
+      const newPairs = [[1, { name: 'Мама', phoneNumber: '+79990000002' }]];
+      server.route = ({ method }) =>
+        method === 'POST'
+          ? { status: 200, data: { settings: { contacts: newPairs, whiteList: [] } } }
+          : { status: 200, data: saved };
+      await expect(store.updateContacts()).resolves.toMatchObject({ isSuccess: true });
+      expect(store.watchSettings).toEqual({ contacts: newPairs, whiteList: [], idDevice: 11 });
+      expect(store.contactList).toEqual([]);
+      expect(store.whiteList).toEqual([]);
+      await store.saveWatchSettings();
+      const lists = server.sent.filter((s) => /(contact|white)-list$/.test(s.path));
+      expect(lists.map((s) => [s.path, s.body])).toEqual([
+        [settingsPath(11, 'contact-list'), { contactList: [] }],
+        [settingsPath(11, 'white-list'), { whiteList: [] }],
+      ]);
+    });
+
     it.each([
       [
         'a plain-text message',

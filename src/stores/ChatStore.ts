@@ -353,8 +353,10 @@ export class ChatStore {
       (progress: PlaybackProgress) => {
         if (ended || run !== this.playbackRun) return;
         this.onProgress(message.id, progress);
-        // Players report the end more than once, and a length of 0 is not known yet.
-        if (progress.durationMs > 0 && progress.positionMs >= progress.durationMs) {
+        // Players report the end more than once, and a length of 0 is not known yet; some
+        // sounds never get a known length, and only the finish flag tells their end.
+        const reachedEnd = progress.durationMs > 0 && progress.positionMs >= progress.durationMs;
+        if (progress.finished || reachedEnd) {
           ended = true;
           void this.continueAfter(message, chatKey, run);
         }

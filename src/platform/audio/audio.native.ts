@@ -54,8 +54,10 @@ class Player implements AudioPlayer {
     if (source !== this.player) return;
     const durationMs = Math.max(0, (status.duration || 0) * 1000);
     // The last report before the end can stop short of the length; the finish flag is the end.
-    const positionMs = status.didJustFinish ? durationMs : Math.max(0, status.currentTime * 1000);
-    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs }));
+    const finished = status.didJustFinish;
+    const positionMs =
+      finished && durationMs > 0 ? durationMs : Math.max(0, (status.currentTime || 0) * 1000);
+    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs, finished }));
   }
 
   async play(uri: string) {

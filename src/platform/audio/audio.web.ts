@@ -23,9 +23,11 @@ class Player implements AudioPlayer {
     // Letting a sound go resets it, and the browser then fires a late "timeupdate" of it: that
     // must not reach the listeners of the sound now playing.
     if (element !== this.element) return;
+    // Recorded blobs often have no known length (Infinity) even once they have played.
     const durationMs = msOf(element.duration);
-    const positionMs = element.ended ? durationMs : msOf(element.currentTime);
-    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs }));
+    const finished = element.ended;
+    const positionMs = finished && durationMs > 0 ? durationMs : msOf(element.currentTime);
+    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs, finished }));
   }
 
   async play(uri: string) {

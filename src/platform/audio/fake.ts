@@ -45,8 +45,8 @@ export class FakePlayer implements AudioPlayer {
   }
 
   /** Sends one progress report to every subscriber, as the player would. */
-  report(positionMs: number, durationMs: number) {
-    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs }));
+  report(positionMs: number, durationMs: number, finished = false) {
+    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs, finished }));
   }
 
   get listenerCount() {

@@ -2,6 +2,8 @@ export interface PlaybackProgress {
   positionMs: number;
   /** 0 while the length of the sound is not known yet. */
   durationMs: number;
+  /** The sound has played to its end; its length may never have become known. */
+  finished: boolean;
 }
 
 export interface AudioPlayer {

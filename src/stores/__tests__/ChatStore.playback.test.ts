@@ -113,6 +113,16 @@ describe('ChatStore playback', () => {
     expect(store.getNextAudioToPlay(message('8', 81))).toBeUndefined();
   });
 
+  it('goes on after a sound whose length never became known', async () => {
+    chats({ '5': [voice(1), voice(2)] });
+    await store.startPlayer(message('5', 1));
+    player.report(3200, 0, true);
+    player.report(3200, 0, true);
+    await flush();
+    expect(player.calls).toEqual(['play file:///v1.aac', 'stop', 'stop', 'play file:///v2.aac']);
+    expect(store.audioPlayer[1]).toMatchObject({ isPlaying: false, currentTime: 0 });
+  });
+
   it('skips voice messages that are not downloaded yet', async () => {
     chats({ '5': [voice(1), voice(2, ''), voice(3)] });
     await store.startPlayer(message('5', 1));

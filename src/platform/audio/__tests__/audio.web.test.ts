@@ -70,9 +70,9 @@ describe('browser audio player', () => {
     element.ended = true;
     element.emit('ended');
     expect(reports).toEqual([
-      { positionMs: 0, durationMs: 0 },
-      { positionMs: 1200, durationMs: 2500 },
-      { positionMs: 2500, durationMs: 2500 },
+      { positionMs: 0, durationMs: 0, finished: false },
+      { positionMs: 1200, durationMs: 2500, finished: false },
+      { positionMs: 2500, durationMs: 2500, finished: true },
     ]);
 
     await player.stop();
@@ -105,6 +105,19 @@ describe('browser audio player', () => {
     elements[1].currentTime = 1;
     elements[0].emit('timeupdate');
     elements[1].emit('timeupdate');
-    expect(reports).toEqual([{ positionMs: 1000, durationMs: 4000 }]);
+    expect(reports).toEqual([{ positionMs: 1000, durationMs: 4000, finished: false }]);
+  });
+
+  it('tells the end of a recording whose length the browser never learns', async () => {
+    const player = audio.createPlayer();
+    const reports: unknown[] = [];
+    player.addProgressListener((progress) => reports.push(progress));
+    await player.play('blob:recorded');
+    const [element] = elements;
+    element.duration = Infinity;
+    element.currentTime = 3.2;
+    element.ended = true;
+    element.emit('ended');
+    expect(reports).toEqual([{ positionMs: 3200, durationMs: 0, finished: true }]);
   });
 });

@@ -82,8 +82,10 @@ export function CardCarousel({ entries, windowWidth, onRest, ref }: CardCarousel
       testID="map.carousel"
     >
       {entries.map((entry, index) => (
+        // Keyed by place: a browser re-snaps to the element it rested on, and a new list must
+        // keep the carousel at the same place, not follow the add card to the end.
         <View
-          key={entry.id}
+          key={index}
           style={[{ width: entryWidth }, styles.entry, isWeb && webSnapEntry]}
           testID={`map.carousel.entry.${index}`}
         >

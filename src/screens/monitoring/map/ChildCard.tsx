@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { cloneElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../../components/icons';
@@ -38,7 +39,7 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
             </TextView>
             <Row style={styles.status}>
               <Row style={styles.group}>
-                {DataHelper.getIconByCallModeId(callMode)}
+                {soundModeIcon(DataHelper.getIconByCallModeId(callMode))}
                 {soundLabel !== undefined && (
                   <TextView style={[TextStyle.dop4, styles.afterIcon]}>{soundLabel}</TextView>
                 )}
@@ -51,7 +52,7 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
                 <TextView style={[TextStyle.dop4, styles.afterIcon]}>{`${battery}%`}</TextView>
               </Row>
               <View style={styles.fill} />
-              <SquircleIconTile size={WATCH_TILE} color={Colors.white}>
+              <SquircleIconTile size={WATCH_TILE}>
                 <AppIcons.WatchIcon />
               </SquircleIconTile>
             </Row>
@@ -79,6 +80,18 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
     </ShadowBox>
   );
 });
+
+// The call-mode drawings default to white, for coloured tiles; on the white card they take the
+// app's colour.
+function soundModeIcon(icon: ReactElement | null) {
+  return (
+    icon &&
+    cloneElement(icon as ReactElement<{ color?: string; size?: number }>, {
+      color: Colors.primary,
+      size: 16,
+    })
+  );
+}
 
 export function ChildCardAvatar({ isOnline, imagePath }: { isOnline: boolean; imagePath: string }) {
   if (!imagePath) {

@@ -1,0 +1,112 @@
+import type { Page, Request } from '@playwright/test';
+
+import { signIn } from '../sandbox/testing';
+import { DEMO, expect, SMS_CODE, test } from './fixtures';
+
+// Signed in by the stored session, as the app finds it after an earlier sign-in: the token in
+// the browser's secret keys, the user and phone in the stores' entries.
+async function openSignedIn(page: Page, baseUrl: string) {
+  const { token, userId } = await signIn(baseUrl, SMS_CODE);
+  await page.addInitScript(
+    ({ token, userId, phone }) => {
+      if (localStorage.getItem('AuthStore') !== null) return;
+      localStorage.setItem('@wendro-secure/AuthStore.accessToken', token);
+      localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
+      localStorage.setItem(
+        'UserStore',
+        JSON.stringify({ user: { id: userId, status: 'active', statusProfile: 'active' } }),
+      );
+    },
+    { token, userId, phone: DEMO.phone },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('map.screen')).toBeVisible();
+}
+
+// A phone-sized window, as the screens are laid out for.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const card = (page: Page, childId: number) => page.getByTestId(`map.card.${childId}`);
+
+test('the map shows the demo children on cards and markers, with the add card last', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openSignedIn(page, sandbox.url);
+  await expect(card(page, DEMO.children.petya)).toContainText('Петя');
+  // The first child is selected and its card stays in front once the list has loaded.
+  await expect(card(page, DEMO.children.petya)).toBeInViewport({ ratio: 0.9 });
+  await expect(card(page, DEMO.children.masha)).toContainText('Маша');
+  await expect(card(page, DEMO.children.masha)).toContainText('Устройство: Смарт-часы');
+  await expect(card(page, DEMO.children.masha)).toContainText('78%');
+  await expect(page.getByTestId('map.card.add')).toContainText('Добавить ребенка');
+  await expect(page.getByTestId(`map.child.${DEMO.children.masha}.pin`)).toBeVisible();
+  await expect(page.getByTestId(`map.child.${DEMO.children.petya}.pin`)).toBeVisible();
+  // Not part of the other parent's view.
+  await expect(page.getByTestId(`map.card.${DEMO.children.other}`)).toHaveCount(0);
+
+  // The pin's bubble carries the address from the sandbox's address service.
+  await page.getByTestId(`map.child.${DEMO.children.petya}.pin`).click();
+  const bubble = page.getByTestId(`map.child.${DEMO.children.petya}.bubble`);
+  await expect(bubble).toContainText('Определение координат по:');
+  await expect(bubble).toContainText(/(ул\.|проспект)[^,]*, \d+/);
+  await page.screenshot({ path: test.info().outputPath('map-with-cards.png') });
+  await expect(bubble).toBeHidden({ timeout: 5_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an SOS shows on the card and speeds the polling up; "Отключить" clears it', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  const summaries: number[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/v1/rpc/user/childs/summary')) summaries.push(Date.now());
+  });
+  await openSignedIn(page, sandbox.url);
+  const masha = card(page, DEMO.children.masha);
+  await expect(masha).toBeVisible();
+  await expect(masha.getByText('Ребенок нажал SOS сигнал')).toHaveCount(0);
+
+  const pressed = await fetch(`${sandbox.url}/sandbox/watches/${DEMO.watches.masha}/sos`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(pressed.ok).toBe(true);
+  // Leaving the map and coming back polls at once instead of at the next 30 s tick.
+  await page.getByText('Лента', { exact: true }).click();
+  await page.getByText('Карта', { exact: true }).click();
+  await expect(masha.getByText('Ребенок нажал SOS сигнал')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('map-sos.png') });
+
+  // From now on the summary comes every 10 s.
+  const seen = summaries.length;
+  await expect.poll(() => summaries.length, { timeout: 25_000 }).toBeGreaterThanOrEqual(seen + 2);
+  const gap = summaries[seen + 1] - summaries[seen];
+  expect(gap).toBeGreaterThan(8_000);
+  expect(gap).toBeLessThan(12_500);
+
+  await masha.getByText('Отключить').click();
+  await expect(masha.getByText('Ребенок нажал SOS сигнал')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const state = await (await fetch(`${sandbox.url}/sandbox/state`)).json();
+      return state.watches.find((w: { id: number }) => w.id === DEMO.watches.masha)?.alarm;
+    })
+    .toBe(false);
+});
+
+test('the position button shows its confirmation, which closes by itself', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox.url);
+  await expect(card(page, DEMO.children.petya)).toBeVisible();
+  await page.getByTestId('map.position').click();
+  await expect(page.getByText('Команда отправлена на часы, пожалуйста подождите')).toBeVisible();
+  await expect(page.getByText('Отправлено')).toBeVisible();
+  await expect(page.getByText('Отправлено')).toBeHidden({ timeout: 5_000 });
+});

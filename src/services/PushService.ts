@@ -274,7 +274,11 @@ class PushServiceImpl {
       return false;
     }
     const route = NavigationService.getCurrentRoute()?.name;
-    if (type === NotificationTypes.MESSAGE && route === ScreenNames.CHAT_SCREEN) return false;
+    // The chat screen shows the selected child's chat: another child's message still notifies.
+    if (type === NotificationTypes.MESSAGE && route === ScreenNames.CHAT_SCREEN) {
+      const childId = Number(field(dataOf(message), 'child_id'));
+      return childId !== stores.ChildStore.child.id;
+    }
     return route !== ScreenNames.MAP_SCREEN;
   }
 

@@ -10,7 +10,8 @@ function load(route: string | undefined = 'MainMenuScreen') {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   // Lets the tests spy on store actions, which MobX otherwise makes read-only.
-  (require('mobx') as typeof import('mobx')).configure({ safeDescriptors: false });
+  const mobx = require('mobx') as typeof import('mobx');
+  mobx.configure({ safeDescriptors: false });
   const { PushService } = require('../PushService') as typeof import('../PushService');
   const { fakePush } =
     require('../../platform/push/fake') as typeof import('../../platform/push/fake');
@@ -70,6 +71,10 @@ function load(route: string | undefined = 'MainMenuScreen') {
   };
   const getKidById = jest.spyOn(KidsStore, 'getKidById').mockReturnValue({ id: 101 } as never);
   const setChild = jest.spyOn(ChildStore, 'setChild').mockImplementation(() => {});
+  // The selected child, whose chat the chat screen shows.
+  mobx.runInAction(() => {
+    ChildStore.child.id = 101;
+  });
 
   return {
     PushService,
@@ -371,18 +376,25 @@ describe('each message type on each road', () => {
 
 describe('foreground', () => {
   it.each([
-    ['no type', undefined, 'MapScreen', true],
-    ['location', 'location', 'MainMenuScreen', false],
-    ['watch_connect', 'watch_connect', 'MainMenuScreen', false],
-    ['message with the chat open', 'message', 'ChatScreen', false],
-    ['message elsewhere', 'message', 'NotificationsScreen', true],
-    ['sos_on with the chat open', 'sos_on', 'ChatScreen', true],
-    ['sos_on on the map', 'sos_on', 'MapScreen', false],
-    ['low_charge on the map', 'low_charge', 'MapScreen', false],
-    ['low_charge without any route', 'low_charge', undefined, true],
-  ])('checkShowOnForeground: %s', (_name, type, route, shown) => {
+    ['no type', undefined, 'MapScreen', true, {}],
+    ['location', 'location', 'MainMenuScreen', false, {}],
+    ['watch_connect', 'watch_connect', 'MainMenuScreen', false, {}],
+    ['message with its chat open', 'message', 'ChatScreen', false, { child_id: '101' }],
+    [
+      "another child's message with the chat open",
+      'message',
+      'ChatScreen',
+      true,
+      { child_id: '102' },
+    ],
+    ['message elsewhere', 'message', 'NotificationsScreen', true, { child_id: '101' }],
+    ['sos_on with the chat open', 'sos_on', 'ChatScreen', true, {}],
+    ['sos_on on the map', 'sos_on', 'MapScreen', false, {}],
+    ['low_charge on the map', 'low_charge', 'MapScreen', false, {}],
+    ['low_charge without any route', 'low_charge', undefined, true, {}],
+  ])('checkShowOnForeground: %s', (_name, type, route, shown, extra) => {
     const m = load(route);
-    expect(m.PushService.checkShowOnForeground(message(type))).toBe(shown);
+    expect(m.PushService.checkShowOnForeground(message(type, extra))).toBe(shown);
   });
 
   it('posts the SOS notification on the SOS channel with its sound and opens the map', async () => {

@@ -10,6 +10,7 @@ import {
   type RecordingOptions,
 } from 'expo-audio';
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import type { AudioPlatform, AudioPlayer, AudioRecorder, PlaybackProgress } from './index';
 
@@ -28,6 +29,14 @@ const recordingOptions: RecordingOptions = {
   ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.HIGH },
   web: {},
 };
+
+// The native recorder reads its own platform's settings at the top level of what it is given;
+// left nested, Android falls back to its default format and encoder, which is not AAC.
+function platformRecordingOptions(): Partial<RecordingOptions> {
+  const { android, ios, web: _web, ...common } = recordingOptions;
+  const own = Platform.OS === 'ios' ? ios : android;
+  return { ...common, isMeteringEnabled: false, ...own } as Partial<RecordingOptions>;
+}
 
 function waitUntilLoaded(player: NativeAudioPlayer): Promise<void> {
   if (player.isLoaded) return Promise.resolve();
@@ -116,7 +125,7 @@ class Recorder implements AudioRecorder {
 
   async start(fileUri: string) {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    this.recorder ??= new nativeAudio.AudioRecorder(recordingOptions);
+    this.recorder ??= new nativeAudio.AudioRecorder(platformRecordingOptions());
     const recorder = this.recorder;
     await recorder.prepareToRecordAsync();
     recorder.record();

@@ -80,22 +80,6 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     return sendError(reply, 500, msg('Внутренняя ошибка сервера'));
   });
 
-  app.addHook('onRequest', async (req, reply) => {
-    const fault = takeFault(faults, req.method, req.url.split('?')[0]);
-    if (!fault) return;
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.drop) {
-      reply.hijack();
-      req.raw.socket.destroy();
-      return;
-    }
-    if (fault.status) {
-      return reply
-        .code(fault.status)
-        .send({ message: fault.message ?? msg('Сервер не смог выполнить запрос') });
-    }
-  });
-
   // The API answers any origin (a web build served elsewhere still reaches it with its token);
   // the unauthenticated /sandbox/ levers answer only their own origin.
   const corsFor = (req: FastifyRequest): FastifyCorsOptions => ({
@@ -105,6 +89,25 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
   app.register(cors, () => async (req: FastifyRequest) => corsFor(req));
   app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 } });
+  // Added once CORS is in place, so that a faked failure still reaches a page of another origin
+  // as the real answer would.
+  app.after(() => {
+    app.addHook('onRequest', async (req, reply) => {
+      const fault = takeFault(faults, req.method, req.url.split('?')[0]);
+      if (!fault) return;
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.drop) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
+      if (fault.status) {
+        return reply
+          .code(fault.status)
+          .send({ message: fault.message ?? msg('Сервер не смог выполнить запрос') });
+      }
+    });
+  });
 
   app.register(
     async (api) => {

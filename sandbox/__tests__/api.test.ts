@@ -377,6 +377,19 @@ describe('sandbox levers', () => {
     expect((await summary()).status).toBe(200);
   });
 
+  it('fails a path asked for with or without its trailing slash, readable by another origin', async () => {
+    await request(sandbox.url, 'POST', '/sandbox/faults', {
+      json: { path: '/v1/rest/articles', status: 500, times: 2 },
+    });
+    const origin = 'http://localhost:19006';
+    for (const path of ['/api/v1/rest/articles/?page=1&size=10', '/api/v1/rest/articles']) {
+      const res = await call('GET', path, { headers: { origin } });
+      expect(res.status).toBe(500);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+    }
+    expect((await call('GET', '/api/v1/rest/articles/')).status).toBe(200);
+  });
+
   it('answers the articles list at the path with its trailing slash', async () => {
     const res = await call('GET', '/api/v1/rest/articles/?page=1&size=2');
     expect(res.status).toBe(200);

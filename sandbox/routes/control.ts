@@ -255,10 +255,12 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
 /** The fault set for this request, if any; each use counts down. */
 export function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
   if (method === 'OPTIONS' || path.startsWith('/sandbox/')) return undefined;
+  // The router ignores a trailing slash (the articles request has one), and so do faults.
+  const bare = (p: string) => (p.length > 1 ? p.replace(/\/+$/, '') : p);
   const i = faults.findIndex(
     (f) =>
       (!f.method || f.method === method) &&
-      (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+      (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : bare(f.path) === bare(path)),
   );
   if (i < 0) return undefined;
   const fault = faults[i];

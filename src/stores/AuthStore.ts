@@ -134,18 +134,12 @@ export class AuthStore {
   }
 }
 
-/** What sign-in asks of the push service. */
-interface PushRegistration {
-  setUserId(idUser: number): void;
-  initAuth(): Promise<void>;
-  requestUserPermission(): Promise<void>;
-  removeToken(): Promise<void>;
-}
+type PushModule = typeof import('../services/PushService');
 
 // Looked up on use, like the registry: the push service reaches the stores itself.
-function pushService(): PushRegistration {
+function pushService(): PushModule['PushService'] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../services/PushService') as { PushService: PushRegistration }).PushService;
+  return (require('../services/PushService') as PushModule).PushService;
 }
 
 // Not awaited: a failing push registration must not change the outcome of the login.

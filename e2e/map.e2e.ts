@@ -80,6 +80,8 @@ test('an SOS shows on the card and speeds the polling up; "Отключить" c
   await page.getByText('Лента', { exact: true }).click();
   await page.getByText('Карта', { exact: true }).click();
   await expect(masha.getByText('Ребенок нажал SOS сигнал')).toBeVisible();
+  // The child in alarm is selected and its card comes forward.
+  await expect(masha).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: test.info().outputPath('map-sos.png') });
 
   // From now on the summary comes every 10 s.

@@ -323,7 +323,7 @@ export class World {
       watch,
       'low_charge',
       'Низкий заряд',
-      `У часов ${name} осталось ${level}% заряда`,
+      `${name}: на часах осталось ${level}% заряда`,
       {},
       'watchLowCharge',
     );
@@ -423,8 +423,8 @@ export class World {
     watch.connectionStatus = true;
     this.ensurePosition(watch);
     if (!was) {
-      const name = this.childOfWatch(watch)?.name || 'ребёнка';
-      this.watchEvent(watch, 'watch_connect', 'Часы на связи', `Часы ${name} подключились`);
+      const name = this.childOfWatch(watch)?.name || 'Ребёнок';
+      this.watchEvent(watch, 'watch_connect', 'Часы на связи', `${name}: часы подключились`);
     }
   }
 
@@ -486,10 +486,11 @@ export function chatPush(
       : record.kind === 'audio'
         ? 'Голосовое сообщение'
         : 'Фотография';
+  // A name cannot be declined safely, so it stands alone: "Маша: …", not "от Маша".
   return [
     'message',
-    `Сообщение от ${name}`,
-    text,
+    'Новое сообщение',
+    `${name}: ${text}`,
     {
       child_id: String(child.id),
       msg_type: record.kind,
@@ -504,11 +505,11 @@ export function photoPush(
   child: ChildRecord,
   contentId: number,
 ): [string, string, string, Record<string, string>] {
-  const name = child.name || 'ребёнка';
+  const name = child.name || 'Ребёнок';
   return [
     'get_photo',
     'Новое фото',
-    `Часы ${name} прислали фото`,
+    `${name}: фото с часов`,
     { child_id: String(child.id), content_id: String(contentId) },
   ];
 }

@@ -86,16 +86,20 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
   );
   app.get('/sandbox/state', async () => ({
     demo: DEMO,
-    watches: [...world.watches.values()].map((w) => ({
-      id: w.id,
-      code: w.code,
-      imei: w.imei,
-      childId: w.childId,
-      child: world.childOfWatch(w)?.name ?? null,
-      connectionStatus: w.connectionStatus,
-      alarm: w.alarm,
-      batteryCharge: w.batteryCharge,
-    })),
+    watches: [...world.watches.values()].map((w) => {
+      const last = w.positions[w.positions.length - 1];
+      return {
+        id: w.id,
+        code: w.code,
+        imei: w.imei,
+        childId: w.childId,
+        child: world.childOfWatch(w)?.name ?? null,
+        connectionStatus: w.connectionStatus,
+        alarm: w.alarm,
+        batteryCharge: w.batteryCharge,
+        position: last ? { latitude: last.latitude, longitude: last.longitude } : null,
+      };
+    }),
     geofences: [...world.geofences.values()].map((g) => ({
       id: g.id,
       userId: g.userId,

@@ -15,6 +15,7 @@ export type { HeaderMainProps, HeaderSideButton } from './frames/HeaderMain';
 export { ScreenBackground } from './frames/ScreenBackground';
 export type { BackgroundIcon } from './frames/ScreenBackground';
 
+export { InputStatus } from '../models';
 export { FormInput } from './inputs/FormInput';
 export type { FormInputProps } from './inputs/FormInput';
 export { PhoneInput, PHONE_MASK } from './inputs/PhoneInput';
@@ -29,7 +30,7 @@ export type { ActionQuestionModalProps } from './modals/ActionQuestionModal';
 export { UniversalBottomSheet } from './modals/UniversalBottomSheet';
 export type { BottomSheetHandle, UniversalBottomSheetProps } from './modals/UniversalBottomSheet';
 export { Loader } from './modals/Loader';
-export { LoaderFrame } from './drawings';
+export { CheckBoxIcon, LoaderFrame } from './drawings';
 
 export { ButtonBottom } from './buttons/ButtonBottom';
 export type { ButtonBottomProps } from './buttons/ButtonBottom';
@@ -44,3 +45,4 @@ export { CheckBox } from './rows/CheckBox';
 export * from './icons';
 export * from './squircle';
 export * from './cropper';
+export { NO_IMAGE_PICTURE } from '../assets/images/chat';

@@ -20,6 +20,13 @@ describe('kit index', () => {
       'Content',
       'ButtonBottom',
       'useAppFonts',
+      'InputStatus',
+      'CheckBoxIcon',
+      'LoaderFrame',
+      'ImageCropper',
+      'ImageCropperCore',
+      'ImageCropperLayout',
+      'NO_IMAGE_PICTURE',
     ]) {
       expect(kit).toHaveProperty(name);
     }

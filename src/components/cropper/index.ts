@@ -5,3 +5,4 @@ export {
   type ImageCropperCoreProps,
   type ImageCropperHandle,
 } from './ImageCropperCore';
+export { ImageCropperLayout } from './ImageCropperLayout';

@@ -486,11 +486,11 @@ export function chatPush(
       : record.kind === 'audio'
         ? 'Голосовое сообщение'
         : 'Фотография';
-  // A name cannot be declined safely, so it stands alone: "Маша: …", not "от Маша".
+  // As messengers do: the sender as the title, the message as the text (and no name to decline).
   return [
     'message',
-    'Новое сообщение',
-    `${name}: ${text}`,
+    name,
+    text,
     {
       child_id: String(child.id),
       msg_type: record.kind,

@@ -73,7 +73,8 @@ export function kidLocationsOf(kids: readonly Kid[]): KidLocation[] {
       longitude,
       latitude,
       accuracy: isSet(last.accuracy) ? (last.accuracy as string | number) : 'наверно высокая)',
-      radius: isSet(last.radius) ? Number(last.radius) : 333,
+      // The map draws a circle of this size: a radius that is no number gets the default.
+      radius: nonZero(last.radius) ?? 333,
       positioning: isSet(last.positioning) ? String(last.positioning) : 'GPS',
     });
   }

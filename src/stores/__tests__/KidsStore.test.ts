@@ -278,6 +278,16 @@ describe('KidsStore markers', () => {
       { id: 6, latitude: 55.7, longitude: 37.6, accuracy: '', radius: 0 },
       { idPoint: 6, accuracy: 'наверно высокая)', radius: 333, positioning: 'GPS' },
     ],
+    [
+      'a radius that is no number',
+      { id: 10, latitude: 55.7, longitude: 37.6, radius: 'много' },
+      { idPoint: 10, radius: 333 },
+    ],
+    [
+      'a radius given as text',
+      { id: 11, latitude: 55.7, longitude: 37.6, radius: '25' },
+      { radius: 25 },
+    ],
     ['latitude 0', { id: 7, latitude: 0, longitude: 37.6 }, undefined],
     ['longitude 0', { id: 8, latitude: 55.7, longitude: 0 }, undefined],
     ['no longitude', { id: 9, latitude: 55.7 }, undefined],

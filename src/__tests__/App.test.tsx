@@ -1,9 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '../../App';
 import { ModalMessageType } from '../models';
+import { navigationRef } from '../navigation';
 import { fakeSplash } from '../platform/splash/fake';
 import { stores } from '../stores';
 
@@ -50,7 +51,8 @@ describe('App', () => {
     expect(fakeSplash.hideCalls).toBe(0);
 
     await finishLoading();
-    expect(await screen.findByTestId('standin.WelcomeScreen')).toBeTruthy();
+    // No stored sign-in: the first screen's decision leads to the welcome screen.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WelcomeScreen'));
     expect(PushService.addListenerOnMessage).toHaveBeenCalledTimes(1);
     expect(fakeSplash.hideCalls).toBe(1);
   });

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AddContactScreen } from '../../screens/standins';
 import { stores } from '../../stores';
 import { navigationRef } from '../navigationRef';
 import { NavigationService } from '../NavigationService';
@@ -19,6 +20,23 @@ jest.mock('../../services/PushService', () => ({
     setUserId: jest.fn(),
   },
 }));
+
+// The tab screens load data as they appear; these tests are about the navigation around them.
+jest.mock('../../screens/standins', () => {
+  const { View } = jest.requireActual('react-native');
+  const plain = (name: string) => {
+    const Tab = () => <View testID={`tab.${name}`} />;
+    Tab.displayName = name;
+    return Tab;
+  };
+  return {
+    ...jest.requireActual('../../screens/standins'),
+    MapScreen: plain('MapScreen'),
+    NotificationsScreen: plain('NotificationsScreen'),
+    RouteScreen: plain('RouteScreen'),
+    ChatScreen: plain('ChatScreen'),
+  };
+});
 
 const { PushService } = jest.requireMock('../../services/PushService');
 
@@ -116,7 +134,8 @@ async function drawRootStack() {
 async function drawTabs() {
   await drawRootStack();
   act(() => NavigationService.replace(ScreenNames.TABS));
-  await screen.findByTestId('standin.MapScreen');
+  // Waits on the route, not on a drawing: the screens themselves come and go.
+  await waitFor(() => expect(NavigationService.getCurrentRoute()?.name).toBe('MapScreen'));
 }
 
 beforeEach(() => {
@@ -134,9 +153,9 @@ describe('root stack', () => {
     expect(names).toEqual(expectedOrder);
     const known: string[] = Object.values(ScreenNames);
     expect(names.filter((name) => !known.includes(name))).toEqual([]);
-    expect(
-      rootStackRegistrations().find((r) => r.name === 'AddContactsScreen')?.component.displayName,
-    ).toBe('StandIn(AddContactsScreen)');
+    expect(rootStackRegistrations().find((r) => r.name === 'AddContactsScreen')?.component).toBe(
+      AddContactScreen,
+    );
   });
 
   it('opens the push listeners when drawn and closes them when removed', async () => {

@@ -11,7 +11,8 @@ test.use({
   sandboxOptions: { smsCode: undefined, sms: (phone, code) => sent.push({ phone, code }) },
 });
 
-const lastCodeTo = (phone: string) => sent.filter((sms) => sms.phone === phone).at(-1)?.code;
+const codesTo = (phone: string) => sent.filter((sms) => sms.phone === phone).map((sms) => sms.code);
+const lastCodeTo = (phone: string) => codesTo(phone).at(-1);
 
 async function dotOpacities(page: Page) {
   return page
@@ -63,11 +64,12 @@ test('a parent signs in from the welcome slides to the children on the map', asy
   await expect(page.getByText('Регистрация /')).toBeVisible();
   await expect(page.getByText('Условиями использования')).toBeVisible();
 
+  const sentBefore = sent.length;
   await page.getByTestId('login.phone').click();
   await page.getByTestId('login.phone').pressSequentially('916123456');
   await page.getByTestId('login.continue').click();
   await expect(page.getByText('Пожалуйста введите корректный номер')).toBeVisible();
-  expect(sent).toHaveLength(0);
+  expect(sent).toHaveLength(sentBefore);
   // On with the number where it ends, as a tap after the text puts the caret there.
   await page.getByTestId('login.phone').press('End');
   await page.getByTestId('login.phone').pressSequentially('7');
@@ -108,12 +110,13 @@ test('the resend waits out the countdown on the clock, and a refused code shows 
   await page.clock.fastForward(240_000);
   await expect(countdown).toHaveCount(0);
 
+  const codesBefore = codesTo(`+7${digits}`).length;
   const firstCode = lastCodeTo(`+7${digits}`)!;
   await page.getByText('Отправить повторно', { exact: true }).click();
   await expect(page.getByText('SMS Отправлено')).toBeVisible();
   await expect(countdown).toHaveText('Отправить повторно через 5:00');
   const newCode = lastCodeTo(`+7${digits}`)!;
-  expect(sent.filter((sms) => sms.phone === `+7${digits}`)).toHaveLength(2);
+  expect(codesTo(`+7${digits}`)).toHaveLength(codesBefore + 1);
   await page.getByText('Ок', { exact: true }).click();
   await expect(page.getByText('SMS Отправлено')).toHaveCount(0);
 

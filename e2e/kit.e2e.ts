@@ -1,0 +1,238 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+// The kit drawn in a real browser from a bundle of its own: a copy of the sources whose entry
+// draws the gallery pages of src/components/testing/KitGallery.tsx instead of the app. No app
+// route or screen is involved, and the app's own build stays as it is.
+
+const ROOT = path.resolve(__dirname, '..');
+const WIDTH = 390;
+const HEIGHT = 800;
+
+let workDir = '';
+let server: http.Server;
+let origin = '';
+
+const ENTRY = `import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { KitGallery } from './src/components/testing/KitGallery';
+
+const page = window.location.hash === '#icons' ? 'icons' : 'frame';
+AppRegistry.registerComponent('KitGallery', () => () => createElement(KitGallery, { page }));
+AppRegistry.runApplication('KitGallery', { rootTag: document.getElementById('root') });
+`;
+
+// The copy uses the project's packages through a link, which the bundler must be allowed to see.
+const METRO_CONFIG = `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+config.watchFolders = [${JSON.stringify(fs.realpathSync(path.join(ROOT, 'node_modules')))}];
+module.exports = config;
+`;
+
+function buildGallery(): string {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wendro-kit-'));
+  for (const name of ['src', 'app.json', 'babel.config.js', 'package.json', 'tsconfig.json']) {
+    fs.cpSync(path.join(ROOT, name), path.join(workDir, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+  fs.writeFileSync(path.join(workDir, 'index.ts'), ENTRY);
+  fs.writeFileSync(path.join(workDir, 'metro.config.js'), METRO_CONFIG);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: workDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'pipe',
+    timeout: 240_000,
+  });
+  return path.join(workDir, 'dist');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+function serve(dir: string): Promise<string> {
+  server = http.createServer((request, response) => {
+    const wanted = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    const file = path.join(dir, wanted === '/' ? 'index.html' : wanted);
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      response.writeHead(wanted === '/favicon.ico' ? 204 : 404);
+      response.end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+}
+
+test.describe.configure({ mode: 'serial', timeout: 300_000 });
+
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  origin = await serve(buildGallery());
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server?.close(resolve));
+  if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+async function open(page: Page, name: 'frame' | 'icons', errors: string[]) {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+  await page.goto(`${origin}/#${name}`);
+  await expect(page.getByTestId('gallery.ready')).toBeVisible();
+}
+
+test('a screen frame with a header, fields and a pinned button', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  await open(page, 'frame', errors);
+
+  const header = await page.getByTestId('header').boundingBox();
+  expect(header).toMatchObject({ x: 0, y: 0, width: WIDTH, height: 60 });
+  const title = page.getByTestId('header.title');
+  await expect(title).toHaveText('Профиль ребёнка');
+  const titleBox = (await title.boundingBox())!;
+  expect(Math.abs(titleBox.x + titleBox.width / 2 - WIDTH / 2)).toBeLessThan(1);
+
+  // The app's faces are loaded under their own names and the header title uses the medium one.
+  expect(await page.evaluate(() => document.fonts.check('17px "GothamPro-Medium"'))).toBe(true);
+  expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toContain(
+    'GothamPro-Medium',
+  );
+
+  await expect(page.getByTestId('gallery.phone')).toHaveValue('+7 (916) 123-45-67');
+  await expect(page.getByTestId('gallery.phoneEmpty')).toHaveAttribute(
+    'placeholder',
+    '+7 (___) ___-__-__',
+  );
+  await expect(page.getByTestId('gallery.name')).toHaveValue('Маша');
+  await expect(page.getByTestId('gallery.password.error')).toHaveText(
+    'Пароль должен состоять из 6 цифр',
+  );
+  const frame = (await page.getByTestId('gallery.name.frame').boundingBox())!;
+  expect(frame.width).toBe(WIDTH - 32);
+  expect(
+    await page
+      .getByTestId('gallery.password.frame')
+      .evaluate((node) => getComputedStyle(node).borderBottomColor),
+  ).toBe('rgb(250, 84, 87)');
+
+  const button = (await page.getByTestId('buttonBottom.body').boundingBox())!;
+  expect(button).toMatchObject({ x: (WIDTH - 312) / 2, width: 312, height: 52 });
+  expect(HEIGHT - (button.y + button.height)).toBe(32);
+  await expect(page.getByTestId('buttonBottom')).toHaveText('Сохранить');
+
+  const shot = testInfo.outputPath('frame.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('frame', { path: shot, contentType: 'image/png' });
+  expect(errors).toEqual([]);
+});
+
+test('every icon, avatar drawing and avatar form draws something', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  await open(page, 'icons', errors);
+
+  const counts = await page.evaluate(() => {
+    const cells = Array.from(document.querySelectorAll('[data-testid^="gallery.icon."]'));
+    const prefixes = ['app', 'extra', 'screen', 'avatar'];
+    return Object.fromEntries(
+      prefixes.map((p) => [
+        p,
+        cells.filter((c) => c.getAttribute('data-testid')!.startsWith(`gallery.icon.${p}.`)).length,
+      ]),
+    );
+  });
+  expect(counts).toMatchObject({ app: 59, extra: 61, avatar: 29 });
+
+  // Each drawing rasterised on its own: a blank or misnamed colour leaves no painted pixel.
+  const blank = await page.evaluate(async () => {
+    async function paintedPixels(svg: SVGSVGElement): Promise<number> {
+      const { width, height } = svg.getBoundingClientRect();
+      if (width < 1 || height < 1) return 0;
+      const copy = svg.cloneNode(true) as SVGSVGElement;
+      copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+      copy.setAttribute('width', String(width));
+      copy.setAttribute('height', String(height));
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+        new XMLSerializer().serializeToString(copy),
+      )}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(width * 2);
+      canvas.height = Math.ceil(height * 2);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 32) painted += 1;
+      return painted;
+    }
+    const found: string[] = [];
+    for (const cell of Array.from(document.querySelectorAll('[data-testid^="gallery.icon."]'))) {
+      const drawings = Array.from(cell.querySelectorAll('svg')).filter(
+        (svg) => !svg.parentElement?.closest('svg'),
+      );
+      const name = cell.getAttribute('data-testid')!;
+      if (drawings.length === 0) found.push(`${name}: no drawing`);
+      for (const svg of drawings) {
+        if ((await paintedPixels(svg)) < 8) found.push(name);
+      }
+    }
+    return found;
+  });
+  expect(blank).toEqual([]);
+
+  // Avatars: the built-in pictures and pin backgrounds load, drawn avatars sit on their colour.
+  for (const id of ['gallery.avatar.#pic1', 'gallery.avatar.#pic4']) {
+    await expect
+      .poll(() =>
+        page
+          .getByTestId(id)
+          .locator('img')
+          .evaluateAll((images) =>
+            images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+  }
+  const tile = page
+    .getByTestId('gallery.avatar.#icon14#0EAD69')
+    .locator('[data-testid="avatar.tile"]');
+  expect(await tile.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+    'rgb(14, 173, 105)',
+  );
+  for (const id of ['gallery.pin.#pic1', 'gallery.pin.#icon1#F2C94C', 'gallery.pin.server']) {
+    await expect(page.getByTestId(id).locator('[data-testid="avatar.pin"]')).toBeVisible();
+  }
+
+  // Tall enough for the whole page: the gallery scrolls inside its own view.
+  await page.setViewportSize({ width: 1000, height: 3200 });
+  const shot = testInfo.outputPath('icons.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('icons', { path: shot, contentType: 'image/png' });
+  expect(errors).toEqual([]);
+});

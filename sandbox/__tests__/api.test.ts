@@ -191,6 +191,12 @@ describe('bad input', () => {
     ['a phone without +7', 'POST', '/v1/rpc/user/signup', { phoneNumber: '89161234567' }],
     ['a phone one digit short', 'POST', '/v1/rpc/user/signup', { phoneNumber: '+7916123456' }],
     ['a missing phone', 'POST', '/v1/rpc/user/signup', {}],
+    [
+      'an empty SMS code',
+      'POST',
+      '/v1/rpc/user/login',
+      { phoneNumber: DEMO.phone, smsCode: '', firebaseToken: 'firebaseToken' },
+    ],
     ['a child id that is not a number', 'POST', '/v1/rpc/user/childs/profile', { childId: 'abc' }],
     ['a missing user id', 'POST', '/v1/rpc/user/childs/summary', {}],
     [

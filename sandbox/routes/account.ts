@@ -47,6 +47,8 @@ export function accountRoutes(app: FastifyInstance, world: World) {
   app.post('/v1/rpc/user/login', open, async (req) => {
     const b = body(req);
     const phoneNumber = phone(b.phoneNumber, 'phoneNumber');
+    // The code screen sends whatever was typed, so an empty code gets a line a user can read.
+    if (b.smsCode === '') throw bad('Введите код из SMS');
     const code = text(b.smsCode, 'smsCode', 1, 12);
     const user = world.userByPhone(phoneNumber);
     const verdict = user ? world.checkSmsCode(phoneNumber, code) : 'none';

@@ -12,12 +12,14 @@ import { Colors } from './src/components/styles';
 import { Config } from './src/config';
 import { Navigator } from './src/navigation';
 import { CrashReporting } from './src/platform/crash';
+import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { Splash } from './src/platform/splash';
 import { storesReady, useStores } from './src/stores';
 
 CrashReporting.start(Config.SENTRY_DSN);
 // Native screen containers are the library's default; switch them on only where they are not.
 if (!screensEnabled()) enableScreens(true);
+KeyboardToolbarManager.configure();
 Splash.keepVisible();
 
 const GlobalQuestion = observer(function GlobalQuestion() {

@@ -12,3 +12,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
+jest.mock('react-native-keyboard-manager', () =>
+  jest.requireActual('react-native-keyboard-manager/jest/mock'),
+);

@@ -3,6 +3,8 @@ import { crash } from './crash';
 export interface CrashReporter {
   /** Starts reporting to the given DSN; an empty DSN leaves reporting off. */
   start(dsn: string): void;
+  /** A line in the crash report's trail of events; nothing while reporting is off. */
+  log(line: string): void;
 }
 
 export const CrashReporting: CrashReporter = crash;

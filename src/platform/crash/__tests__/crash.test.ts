@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { crash } from '../crash.native';
 
-jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), addBreadcrumb: jest.fn() }));
 
 describe('crash reporting', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -16,5 +16,17 @@ describe('crash reporting', () => {
     const dsn = 'https://0123456789abcdef0123456789abcdef@errors.example.org/42';
     crash.start(dsn);
     expect(Sentry.init).toHaveBeenCalledWith({ dsn, sendDefaultPii: false });
+  });
+
+  it('adds log lines to the trail only once reporting runs', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = (require('../crash.native') as typeof import('../crash.native')).crash;
+      fresh.log('before');
+      expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
+      fresh.start('https://0123456789abcdef0123456789abcdef@errors.example.org/42');
+      fresh.log('reload location');
+      expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({ message: 'reload location' });
+    });
   });
 });

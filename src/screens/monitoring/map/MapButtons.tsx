@@ -6,6 +6,7 @@ import { Loader } from '../../../components/modals/Loader';
 import { SquirclePressable } from '../../../components/squircle';
 import { Colors } from '../../../components/styles';
 import { NavigationService } from '../../../navigation/NavigationService';
+import { CrashReporting } from '../../../platform/crash';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 
@@ -16,7 +17,7 @@ export const PositionButton = observer(function PositionButton({ onSent }: { onS
   const { DeviceStore, ChildStore } = useStores();
   const isSending = DeviceStore.isSendingRequestReload;
   const press = async () => {
-    console.log('reload location');
+    CrashReporting.log('reload location');
     const accepted = await DeviceStore.reloadLocation(ChildStore.child.device?.id ?? 0);
     if (accepted) onSent();
   };

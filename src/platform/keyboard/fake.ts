@@ -1,0 +1,5 @@
+import type { KeyboardToolbar } from './index';
+
+export const keyboard = {
+  configure() {},
+} satisfies KeyboardToolbar;

@@ -29,7 +29,10 @@ type NotInRootStack =
 export type RootRouteName = Exclude<ScreenName, NotInRootStack>;
 
 export type RootStackParamList = {
-  [K in Exclude<RootRouteName, N['TABS']>]: undefined;
+  [K in Exclude<RootRouteName, N['TABS'] | N['CODE_SCREEN']>]: undefined;
+} & {
+  /** The number the code was sent to: "+7" and ten digits. */
+  [K in N['CODE_SCREEN']]: { phone: string };
 } & {
   [K in N['TABS']]:
     (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;

@@ -1,13 +1,12 @@
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 
-/** The number the code was sent to: "+7" and ten digits. */
-export type CodeScreenParams = { phone: string };
+import type { RootStackParamList } from '../../../navigation/types';
 
-// The shared route table declares no parameters for the code screen, so they are typed here.
+export type CodeScreenParams = RootStackParamList[typeof ScreenNames.CODE_SCREEN];
+
 export function openCodeScreen(phone: string) {
-  const params: CodeScreenParams = { phone };
-  NavigationService.navigate(ScreenNames.CODE_SCREEN, params as never);
+  NavigationService.navigate(ScreenNames.CODE_SCREEN, { phone });
 }
 
 export function phoneParam(params: unknown): string {

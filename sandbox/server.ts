@@ -12,13 +12,15 @@ import { seedDemo } from './demo';
 import { ApiError, bad, msg, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { childrenRoutes } from './routes/children';
-import { controlRoutes, takeFault, type Fault } from './routes/control';
+import { controlRoutes, parseFault, takeFault, type Fault, type FaultSpec } from './routes/control';
 import { watchRoutes } from './routes/watches';
 import { World, type WorldOptions } from './world';
 
 declare module 'fastify' {
   interface FastifyInstance {
     world: World;
+    /** The faults set for the next requests (the /sandbox/faults lever). */
+    faults: Fault[];
   }
 }
 
@@ -54,6 +56,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate('world', world);
+  app.decorate('faults', faults);
   app.decorateRequest('user', null as never);
 
   app.removeContentTypeParser('application/json');
@@ -165,6 +168,9 @@ export interface RunningSandbox {
   world: World;
   /** http://host:port, without a trailing slash. */
   url: string;
+  /** The next request(s) to the path fail as asked, as the /sandbox/faults lever does. */
+  fault(spec: FaultSpec): void;
+  clearFaults(): void;
   close(): Promise<void>;
 }
 
@@ -179,9 +185,16 @@ export async function startSandbox(
     app,
     world: app.world,
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
+    fault: (spec) => {
+      app.faults.push(parseFault({ ...spec }));
+    },
+    clearFaults: () => {
+      app.faults.length = 0;
+    },
     close: () => app.close(),
   };
 }
 
 export { DEMO } from './demo';
+export type { FaultSpec } from './routes/control';
 export { World } from './world';

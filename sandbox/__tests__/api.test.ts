@@ -384,9 +384,7 @@ describe('sandbox levers', () => {
   });
 
   it('fails a path asked for with or without its trailing slash, readable by another origin', async () => {
-    await request(sandbox.url, 'POST', '/sandbox/faults', {
-      json: { path: '/v1/rest/articles', status: 500, times: 2 },
-    });
+    sandbox.fault({ path: '/v1/rest/articles', status: 500, times: 2 });
     const origin = 'http://localhost:19006';
     for (const path of ['/api/v1/rest/articles/?page=1&size=10', '/api/v1/rest/articles']) {
       const res = await call('GET', path, { headers: { origin } });

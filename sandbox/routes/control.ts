@@ -229,24 +229,7 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
   });
 
   app.post('/sandbox/faults', async (req) => {
-    const b = body(req);
-    const path = text(b.path, 'path', 1, 500);
-    const fault: Fault = {
-      path:
-        path.startsWith('/api/') || path.startsWith('/sandbox/')
-          ? path
-          : `/api${path.startsWith('/') ? '' : '/'}${path}`,
-      method: b.method === undefined ? undefined : text(b.method, 'method', 3, 7).toUpperCase(),
-      status: b.status === undefined ? undefined : int(b.status, 'status', 100, 599),
-      delayMs: b.delayMs === undefined ? undefined : int(b.delayMs, 'delayMs', 0, 120_000),
-      drop: b.drop === true,
-      message: b.message,
-      times: b.times === undefined ? 1 : int(b.times, 'times', 1, 1000),
-    };
-    if (fault.status === undefined && fault.delayMs === undefined && !fault.drop) {
-      throw bad('Нужно status, delayMs или drop');
-    }
-    faults.push(fault);
+    faults.push(parseFault(body(req)));
     return done;
   });
 
@@ -254,6 +237,38 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
     faults.length = 0;
     return done;
   });
+}
+
+/** What a test asks for: path, and a status, a delay or a cut connection. */
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  message?: unknown;
+  times?: number;
+}
+
+/** A fault from the lever's body (or a test's spec); a 400 when it makes no sense. */
+export function parseFault(b: Record<string, unknown>): Fault {
+  const path = text(b.path, 'path', 1, 500);
+  const fault: Fault = {
+    path:
+      path.startsWith('/api/') || path.startsWith('/sandbox/')
+        ? path
+        : `/api${path.startsWith('/') ? '' : '/'}${path}`,
+    method: b.method === undefined ? undefined : text(b.method, 'method', 3, 7).toUpperCase(),
+    status: b.status === undefined ? undefined : int(b.status, 'status', 100, 599),
+    delayMs: b.delayMs === undefined ? undefined : int(b.delayMs, 'delayMs', 0, 120_000),
+    drop: b.drop === true,
+    message: b.message,
+    times: b.times === undefined ? 1 : int(b.times, 'times', 1, 1000),
+  };
+  if (fault.status === undefined && fault.delayMs === undefined && !fault.drop) {
+    throw bad('Нужно status, delayMs или drop');
+  }
+  return fault;
 }
 
 /** The fault set for this request, if any; each use counts down. */

@@ -16,6 +16,7 @@ import { contactPicker } from '../platform/contacts';
 import { permissions } from '../platform/permissions';
 import { getFormattedCurrentDateTime, getTimeHHMM, monthToGenitiveCase } from './dates';
 import { EventHandler } from './EventHandler';
+import { isSameLocation } from './location';
 import {
   checkOnlyPermissions,
   checkPermissionsAndCreatePath,
@@ -216,11 +217,7 @@ export const DataHelper = {
     const entry = Data.LocationIcons.find((icon) => icon.iconName === iconName);
     return entry ? entry.icon : (color: string) => <AppIcons.MapIcon color={color} />;
   },
-  isSameLocation: (
-    a: { latitude: number; longitude: number },
-    b: { latitude: number; longitude: number },
-  ): boolean =>
-    Math.abs(a.latitude - b.latitude) < 0.000001 && Math.abs(a.longitude - b.longitude) < 0.000001,
+  isSameLocation,
 
   changedImportantDataForSlider(previous: Kid[], next: Kid[]): boolean {
     if (previous.length !== next.length) return true;

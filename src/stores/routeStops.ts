@@ -1,24 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { getTimeHHMM } from '../helpers/dates';
+import { isSameLocation, type Point } from '../helpers/location';
 import type { DeviceLocation } from '../models';
-
-type Point = { latitude: number; longitude: number };
-
-// Coordinates come as decimal degrees; 55.751245 - 55.751244 is 0.99999999974e-6 in floating
-// point, which a plain `< 0.000001` would take for the same place. The difference is counted
-// in micro-degrees rounded to a millionth of one, far above the rounding noise of a degree value
-// and far below anything a watch reports, so one whole micro-degree is always "moved".
-function microDegreesApart(a: number, b: number): number {
-  return Math.round(Math.abs(a - b) * 1e12) / 1e6;
-}
-
-/** Both coordinates differ by less than one micro-degree. */
-export function isSamePlace(a: Point, b: Point): boolean {
-  return (
-    microDegreesApart(a.latitude, b.latitude) < 1 && microDegreesApart(a.longitude, b.longitude) < 1
-  );
-}
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -60,7 +44,7 @@ export function mergeIntoStops(records: unknown[]): DeviceLocation[] {
   for (const { record } of timed) {
     const time = getTimeHHMM(record.datetime);
     const last = stops[stops.length - 1];
-    if (last && isSamePlace(last, record)) {
+    if (last && isSameLocation(last, record)) {
       last.timeTo = time;
     } else {
       stops.push({ ...record, timeFrom: time, timeTo: time, timePeriod: '' } as DeviceLocation);

@@ -174,12 +174,14 @@ describe('avatars and drawings', () => {
 
 describe('map and carousel helpers', () => {
   it.each([
-    [0.0000005, true],
-    [0.000002, false],
-  ])('isSameLocation for points %p degrees apart is %p', (delta, same) => {
-    const a = { latitude: 55.75, longitude: 37.61 };
-    expect(DataHelper.isSameLocation(a, { latitude: 55.75 + delta, longitude: 37.61 })).toBe(same);
-    expect(DataHelper.isSameLocation(a, { latitude: 55.75, longitude: 37.61 + delta })).toBe(same);
+    [55.75, 0.0000005, true],
+    [55.75, 0.000002, false],
+    // One whole micro-degree at real coordinates is a move, floating-point noise notwithstanding.
+    [55.751244, 0.000001, false],
+  ])('isSameLocation at %p for points %p degrees apart is %p', (base, delta, same) => {
+    const a = { latitude: base, longitude: base };
+    expect(DataHelper.isSameLocation(a, { latitude: base + delta, longitude: base })).toBe(same);
+    expect(DataHelper.isSameLocation(a, { latitude: base, longitude: base + delta })).toBe(same);
   });
 
   const kid = (id: number, overrides: Partial<Kid> = {}): Kid => ({

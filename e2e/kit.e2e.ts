@@ -23,7 +23,8 @@ import { AppRegistry } from 'react-native';
 
 import { KitGallery } from './src/components/testing/KitGallery';
 
-const page = window.location.hash === '#icons' ? 'icons' : 'frame';
+const hash = window.location.hash.slice(1);
+const page = hash === 'icons' || hash === 'cropper' ? hash : 'frame';
 AppRegistry.registerComponent('KitGallery', () => () => createElement(KitGallery, { page }));
 AppRegistry.runApplication('KitGallery', { rootTag: document.getElementById('root') });
 `;
@@ -96,7 +97,7 @@ test.afterAll(async () => {
   if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
 });
 
-async function open(page: Page, name: 'frame' | 'icons', errors: string[]) {
+async function open(page: Page, name: 'frame' | 'icons' | 'cropper', errors: string[]) {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -234,5 +235,108 @@ test('every icon, avatar drawing and avatar form draws something', async ({ page
   const shot = testInfo.outputPath('icons.png');
   await page.screenshot({ path: shot });
   await testInfo.attach('icons', { path: shot, contentType: 'image/png' });
+  expect(errors).toEqual([]);
+});
+
+type Rgb = [number, number, number];
+const RED: Rgb = [220, 30, 30];
+const BLUE: Rgb = [30, 30, 220];
+const GREEN: Rgb = [30, 200, 30];
+const YELLOW: Rgb = [230, 220, 30];
+
+/** A square of about `side` pixels: the platform crop works in whole pixels. */
+function expectSquare(result: { width: number; height: number } | null, side: number) {
+  expect(result).not.toBeNull();
+  expect(Math.abs(result!.width - side)).toBeLessThanOrEqual(1);
+  expect(Math.abs(result!.height - side)).toBeLessThanOrEqual(1);
+}
+
+function expectColour(actual: number[], expected: Rgb) {
+  actual.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThan(40));
+}
+
+/** Confirms the crop as the avatar screen does, and reads the result back. */
+function confirmCrop(page: Page, points: [number, number][]) {
+  return page.evaluate(async (at) => {
+    const result = (await (window as unknown as { kitCrop: () => Promise<unknown> }).kitCrop()) as {
+      croppedUri: string;
+    } | null;
+    if (!result) return null;
+    const bitmap = await createImageBitmap(await (await fetch(result.croppedUri)).blob());
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      pixels: at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3))),
+    };
+  }, points);
+}
+
+async function dragBy(page: Page, testId: string, dx: number, dy: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('the cropper follows a drag, springs back onto the picture and crops what it frames', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  await open(page, 'cropper', errors);
+  const frame = page.getByTestId('cropper.frame');
+  await expect(frame).toBeVisible();
+
+  // A 400 × 300 picture in a 390 square: drawn 390 × 292.5 with bands of 48.75 above and below;
+  // the frame starts on its left end over its full height.
+  const start = (await frame.boundingBox())!;
+  expect(start.x).toBeCloseTo(0, 0);
+  expect(start.y).toBeCloseTo(48.75, 0);
+  expect(start.width).toBeCloseTo(292.5, 0);
+
+  // 60 points right: the square starts 61.5 pixels in and is kept inside the picture's height.
+  await dragBy(page, 'cropper.frame', 60, 0);
+  expect((await frame.boundingBox())!.x).toBeCloseTo(60, 0);
+  const moved = await confirmCrop(page, [
+    [10, 10],
+    [250, 10],
+    [10, 250],
+    [250, 250],
+  ]);
+  expectSquare(moved, 300);
+  [RED, BLUE, GREEN, YELLOW].forEach((colour, i) => expectColour(moved!.pixels[i], colour));
+
+  // Past the right side: a confirm while it springs back gives nothing, the settled frame
+  // touches the picture's right side, so the square ends at the picture's last column.
+  await dragBy(page, 'cropper.frame', 200, 0);
+  expect(await confirmCrop(page, [])).toBeNull();
+  await expect
+    .poll(async () => (await frame.boundingBox())!.x + (await frame.boundingBox())!.width)
+    .toBeCloseTo(WIDTH, 0);
+  let settled: Awaited<ReturnType<typeof confirmCrop>> = null;
+  await expect
+    .poll(
+      async () =>
+        (settled = await confirmCrop(page, [
+          [95, 10],
+          [105, 10],
+        ])),
+    )
+    .not.toBeNull();
+  expectSquare(settled, 300);
+  expectColour(settled!.pixels[0], RED);
+  expectColour(settled!.pixels[1], BLUE);
+
+  const shot = testInfo.outputPath('cropper.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('cropper', { path: shot, contentType: 'image/png' });
+
   expect(errors).toEqual([]);
 });

@@ -1,9 +1,11 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InputStatus } from '../../models';
 import { ButtonBottom } from '../buttons/ButtonBottom';
+import { ImageCropper } from '../cropper/ImageCropper';
+import type { ImageCropperHandle } from '../cropper/ImageCropperCore';
 import { useAppFonts } from '../fonts';
 import { Content } from '../frames/Content';
 import { AppIcons, AvatarIcons, ExtraIcons } from '../icons';
@@ -210,13 +212,59 @@ function FramePage() {
   );
 }
 
-export function KitGallery({ page }: { page: 'frame' | 'icons' }) {
+/** The size of the cropper page's picture: four colour blocks, red, blue, green and yellow. */
+export const CROP_PICTURE = { width: 400, height: 300 };
+
+function makePicture(): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = CROP_PICTURE.width;
+  canvas.height = CROP_PICTURE.height;
+  const context = canvas.getContext('2d')!;
+  const half = { width: CROP_PICTURE.width / 2, height: CROP_PICTURE.height / 2 };
+  [
+    ['rgb(220,30,30)', 0, 0],
+    ['rgb(30,30,220)', half.width, 0],
+    ['rgb(30,200,30)', 0, half.height],
+    ['rgb(230,220,30)', half.width, half.height],
+  ].forEach(([colour, x, y]) => {
+    context.fillStyle = colour as string;
+    context.fillRect(x as number, y as number, half.width, half.height);
+  });
+  return new Promise((resolve) =>
+    canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : ''), 'image/png'),
+  );
+}
+
+// The page offers the confirm as `window.kitCrop`, as the avatar crop screen calls it.
+function CropperPage() {
+  const [picture, setPicture] = useState('');
+  const cropper = useRef<ImageCropperHandle>(null);
+  useEffect(() => {
+    makePicture().then(setPicture);
+    (window as unknown as { kitCrop: () => unknown }).kitCrop = () => cropper.current?.onDone();
+  }, []);
+  if (!picture) return null;
+  return (
+    <ImageCropper
+      imageUri={picture}
+      imageWidth={CROP_PICTURE.width}
+      imageHeight={CROP_PICTURE.height}
+      originalImageWidth={CROP_PICTURE.width}
+      originalImageHeight={CROP_PICTURE.height}
+      cropperRef={cropper}
+    />
+  );
+}
+
+export type GalleryPage = 'frame' | 'icons' | 'cropper';
+
+export function KitGallery({ page }: { page: GalleryPage }) {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="gallery.ready">
-        {page === 'icons' ? <IconsPage /> : <FramePage />}
+        {page === 'icons' ? <IconsPage /> : page === 'cropper' ? <CropperPage /> : <FramePage />}
       </View>
     </SafeAreaProvider>
   );

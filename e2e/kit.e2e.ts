@@ -152,6 +152,33 @@ test('a screen frame with a header, fields and a pinned button', async ({ page }
   expect(errors).toEqual([]);
 });
 
+test('the phone field and the code cells take typing in a browser', async ({ page }) => {
+  const errors: string[] = [];
+  await open(page, 'frame', errors);
+  const reported = page.getByTestId('gallery.reported');
+
+  const phone = page.getByTestId('gallery.phoneEmpty');
+  await phone.click();
+  await page.keyboard.type('9161234567');
+  await expect(phone).toHaveValue('+7 (916) 123-45-67');
+  await expect(reported).toHaveText('9161234567|');
+
+  // The focus moves on by itself after each digit.
+  await page.getByTestId('codeView.cell.0').click();
+  await page.keyboard.type('1234');
+  await expect(reported).toHaveText('9161234567|1234');
+
+  // Erasing a middle cell keeps the later digits where they are shown.
+  await page.getByTestId('codeView.cell.1').click();
+  await expect(page.getByTestId('codeView.cell.1')).toHaveValue('');
+  await page.keyboard.press('Backspace');
+  await expect(reported).toHaveText('9161234567|134');
+  await expect(page.getByTestId('codeView.cell.0')).toBeFocused();
+  await expect(page.getByTestId('codeView.cell.2')).toHaveValue('3');
+  await expect(page.getByTestId('codeView.cell.3')).toHaveValue('4');
+  expect(errors).toEqual([]);
+});
+
 test('every icon, avatar drawing and avatar form draws something', async ({ page }, testInfo) => {
   const errors: string[] = [];
   await open(page, 'icons', errors);

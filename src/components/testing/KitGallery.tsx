@@ -174,7 +174,10 @@ function IconsPage() {
 
 const ignore = () => {};
 
+// The empty phone field and the code cells report to the page, so a test can type into them.
 function FramePage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
   return (
     <Content title="Профиль ребёнка" rightComponent={<AppIcons.QuestionIcon />}>
       <FormInput
@@ -200,10 +203,18 @@ function FramePage() {
         onChangeText={ignore}
       />
       <PhoneInput testID="gallery.phone" value="9161234567" onChangeText={ignore} />
-      <PhoneInput testID="gallery.phoneEmpty" hint="Номер часов" onChangeText={ignore} />
+      <PhoneInput
+        testID="gallery.phoneEmpty"
+        hint="Номер часов"
+        value={phone}
+        onChangeText={setPhone}
+      />
       <View style={styles.field}>
-        <CodeView length={4} isError error="Неверный код" />
+        <CodeView length={4} isError={code === '0000'} error="Неверный код" onFill={setCode} />
       </View>
+      <TextView testID="gallery.reported" style={styles.label}>
+        {`${phone}|${code}`}
+      </TextView>
       <View style={styles.field}>
         <SearchBar placeholder="Поиск" />
       </View>

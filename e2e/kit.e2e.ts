@@ -48,12 +48,18 @@ function buildGallery(): string {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
   fs.writeFileSync(path.join(workDir, 'index.ts'), ENTRY);
   fs.writeFileSync(path.join(workDir, 'metro.config.js'), METRO_CONFIG);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: workDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-    timeout: 240_000,
-  });
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: workDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'pipe',
+      timeout: 240_000,
+    });
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    const output = `${stdout ?? ''}${stderr ?? ''}`.slice(-4000);
+    throw new Error(`The gallery bundle could not be built:\n${output}`);
+  }
   return path.join(workDir, 'dist');
 }
 
@@ -85,7 +91,7 @@ function serve(dir: string): Promise<string> {
   );
 }
 
-test.describe.configure({ mode: 'serial', timeout: 300_000 });
+test.describe.configure({ timeout: 300_000 });
 
 test.beforeAll(async () => {
   test.setTimeout(300_000);

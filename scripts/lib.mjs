@@ -1,6 +1,14 @@
 // Shared steps of `npm start` and `npm test`.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,8 +66,77 @@ function newest(p) {
   return t;
 }
 
+function sleep(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+function ageOf(file) {
+  try {
+    return Date.now() - statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Runs fn while holding the build lock: two builds into one dist/ at once (two terminals, or
+ * tests started side by side) would leave a mix of both. The lock names its process, so one left
+ * by a killed build is taken over.
+ */
+function withBuildLock(fn) {
+  const lock = path.join(root, '.cache', 'web-build.lock');
+  const owner = path.join(lock, 'pid');
+  mkdirSync(path.dirname(lock), { recursive: true });
+  let said = false;
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(owner, String(process.pid));
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      let pid = NaN;
+      try {
+        pid = Number(readFileSync(owner, 'utf8'));
+      } catch {
+        // Just made and not yet named, or just released; unnamed for long, its maker died.
+        if (ageOf(lock) > 60_000) pid = -1;
+      }
+      if (pid === -1 || (Number.isInteger(pid) && pid > 0 && !alive(pid))) {
+        rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      if (!said) console.log('Another web build is running; waiting for it…');
+      said = true;
+      sleep(1000);
+    }
+  }
+  const release = () => rmSync(lock, { recursive: true, force: true });
+  // run() ends the process when a build fails; the lock goes with it.
+  process.on('exit', release);
+  try {
+    return fn();
+  } finally {
+    process.off('exit', release);
+    release();
+  }
+}
+
 /** Builds the web app into dist/ unless it is newer than every source and made with these settings. */
 export function buildWebIfStale(env = {}) {
+  withBuildLock(() => buildUnlocked(env));
+}
+
+function buildUnlocked(env) {
   const stamp = path.join(root, 'dist', 'index.html');
   const settingsFile = path.join(root, 'dist', '.build-settings.json');
   const publicFromShell = Object.fromEntries(

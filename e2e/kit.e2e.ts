@@ -23,8 +23,7 @@ import { AppRegistry } from 'react-native';
 
 import { KitGallery } from './src/components/testing/KitGallery';
 
-const hash = window.location.hash.slice(1);
-const page = hash === 'icons' || hash === 'cropper' ? hash : 'frame';
+const page = window.location.hash.slice(1) || 'frame';
 AppRegistry.registerComponent('KitGallery', () => () => createElement(KitGallery, { page }));
 AppRegistry.runApplication('KitGallery', { rootTag: document.getElementById('root') });
 `;
@@ -103,7 +102,9 @@ test.afterAll(async () => {
   if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
 });
 
-async function open(page: Page, name: 'frame' | 'icons' | 'cropper', errors: string[]) {
+type GalleryPage = 'frame' | 'icons' | 'cropper' | 'dialogs';
+
+async function open(page: Page, name: GalleryPage, errors: string[]) {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -182,6 +183,38 @@ test('the phone field and the code cells take typing in a browser', async ({ pag
   await expect(page.getByTestId('codeView.cell.0')).toBeFocused();
   await expect(page.getByTestId('codeView.cell.2')).toHaveValue('3');
   await expect(page.getByTestId('codeView.cell.3')).toHaveValue('4');
+  expect(errors).toEqual([]);
+});
+
+test('the result dialog and the question dialog', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  await open(page, 'dialogs', errors);
+
+  const card = page.getByTestId('uniModal.card');
+  await expect(card).toBeVisible();
+  expect((await card.boundingBox())!.width).toBe(295);
+  await expect(page.getByTestId('uniModal.title')).toHaveText('Отправлено');
+  await expect(page.getByTestId('uniModal.desc')).toHaveText(
+    'Команда отправлена на часы, пожалуйста подождите.',
+  );
+  const result = testInfo.outputPath('result-dialog.png');
+  await page.screenshot({ path: result });
+  await testInfo.attach('result dialog', { path: result, contentType: 'image/png' });
+  await page.getByTestId('uniModal.ok').click();
+
+  const question = page.getByTestId('questionModal.card');
+  await expect(question).toBeVisible();
+  await expect(card).toBeHidden();
+  expect((await question.boundingBox())!.width).toBe(295);
+  await expect(page.getByTestId('questionModal.text')).toHaveText('Удалить контакт Бабушка?');
+  await expect(page.getByTestId('questionModal.do')).toHaveText('Выполнить');
+  await expect(page.getByTestId('questionModal.cancel')).toHaveText('Отмена');
+  const asked = testInfo.outputPath('question-dialog.png');
+  await page.screenshot({ path: asked });
+  await testInfo.attach('question dialog', { path: asked, contentType: 'image/png' });
+  await page.getByTestId('questionModal.cancel').click();
+  await expect(question).toBeHidden();
+  await expect(page.getByTestId('gallery.dialogStep')).toHaveText('done');
   expect(errors).toEqual([]);
 });
 

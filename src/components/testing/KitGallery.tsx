@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { InputStatus } from '../../models';
+import { InputStatus, ModalMessageType } from '../../models';
 import { ButtonBottom } from '../buttons/ButtonBottom';
 import { ImageCropper } from '../cropper/ImageCropper';
 import type { ImageCropperHandle } from '../cropper/ImageCropperCore';
@@ -14,7 +14,9 @@ import { CodeView } from '../inputs/CodeView';
 import { FormInput } from '../inputs/FormInput';
 import { PhoneInput } from '../inputs/PhoneInput';
 import { SearchBar } from '../inputs/SearchBar';
+import { ActionQuestionModal } from '../modals/ActionQuestionModal';
 import { Loader } from '../modals/Loader';
+import { UniModal } from '../modals/UniModal';
 import { ChildAvatar } from '../squircle/ChildAvatar';
 import { SquircleIconButton, SquircleIconTile } from '../squircle/SquircleTiles';
 import { Colors, TextStyle } from '../styles';
@@ -267,15 +269,47 @@ function CropperPage() {
   );
 }
 
-export type GalleryPage = 'frame' | 'icons' | 'cropper';
+// The result dialog first; its button leads to the question dialog, whose buttons close it.
+function DialogsPage() {
+  const [step, setStep] = useState<'result' | 'question' | 'done'>('result');
+  return (
+    <Content title="Диалоги">
+      <TextView testID="gallery.dialogStep">{step}</TextView>
+      <UniModal
+        isVisible={step === 'result'}
+        title="Отправлено"
+        desc="Команда отправлена на часы, пожалуйста подождите."
+        onClose={() => setStep('question')}
+      />
+      <ActionQuestionModal
+        visible={step === 'question'}
+        type={ModalMessageType.DELETE_CONTENT}
+        title="Удаление"
+        actionText="контакт Бабушка?"
+        onDoAction={() => setStep('done')}
+        onCancelAction={() => setStep('done')}
+      />
+    </Content>
+  );
+}
+
+export type GalleryPage = 'frame' | 'icons' | 'cropper' | 'dialogs';
+
+const PAGES: Record<GalleryPage, ComponentType> = {
+  frame: FramePage,
+  icons: IconsPage,
+  cropper: CropperPage,
+  dialogs: DialogsPage,
+};
 
 export function KitGallery({ page }: { page: GalleryPage }) {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
+  const Page = PAGES[page] ?? FramePage;
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="gallery.ready">
-        {page === 'icons' ? <IconsPage /> : page === 'cropper' ? <CropperPage /> : <FramePage />}
+        <Page />
       </View>
     </SafeAreaProvider>
   );

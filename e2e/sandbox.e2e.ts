@@ -51,3 +51,27 @@ test('a page on the sandbox signs in, registers its push token and receives a pu
       }),
     ]);
 });
+
+test('the control page pulls the levers by hand: an SOS and a fault for the next request', async ({
+  page,
+  sandbox,
+}) => {
+  page.on('dialog', (dialog) => dialog.accept());
+  await page.goto('/sandbox');
+  const masha = page.locator('section', { hasText: 'Маша' });
+  await masha.getByRole('button', { name: 'SOS', exact: true }).click();
+  await expect
+    .poll(() => sandbox.world.push.sent.map(({ message }) => message.data.type))
+    .toContain('sos_on');
+  expect(sandbox.world.watches.get(DEMO.watches.masha)?.alarm).toBe(true);
+
+  await page.fill('#fault-path', '/v1/rest/app/params/watch/server-host');
+  await page.fill('#fault-status', '502');
+  await page.getByRole('button', { name: 'Добавить сбой' }).click();
+  await expect(page.locator('#log')).toContainText('/sandbox/faults → 200');
+  expect(sandbox.app.faults).toEqual([
+    expect.objectContaining({ path: '/api/v1/rest/app/params/watch/server-host', status: 502 }),
+  ]);
+  await page.getByRole('button', { name: 'Убрать сбои' }).click();
+  await expect.poll(() => sandbox.app.faults.length).toBe(0);
+});

@@ -259,9 +259,9 @@ export function watchRoutes(app: FastifyInstance, world: World) {
       if (part.fieldname === 'data') voice = { mime: part.mimetype, bytes };
     }
     if (!voice || voice.bytes.length === 0) throw bad('Нет файла в части «data»');
-    if (!voice.mime.startsWith('audio/')) throw bad('Ожидается звуковой файл');
-    const ext =
-      voice.mime === 'audio/aac' ? 'aac' : voice.mime.split('/')[1].replace(/[^a-z0-9]/g, '');
+    // The type is answered back as a header when the content is fetched: a plain type only.
+    if (!/^audio\/[a-z0-9.+-]+$/i.test(voice.mime)) throw bad('Ожидается звуковой файл');
+    const ext = voice.mime.split('/')[1].toLowerCase().replace(/[^a-z0-9]/g, '');
     const chat = world.addChat(watch, child, false, 'audio', '');
     chat.contentId = world.addContent(
       req.user.id,

@@ -39,6 +39,24 @@ export class CropFrame {
     };
   }
 
+  // The edges under the names the drawing goes by: the left and top ones lie one border width
+  // before the drawn sides, the right and bottom ones on them.
+  get topPosition(): Animated.Value {
+    return this.values.top;
+  }
+
+  get leftPosition(): Animated.Value {
+    return this.values.left;
+  }
+
+  get bottomPosition(): Animated.Value {
+    return this.values.bottom;
+  }
+
+  get rightPosition(): Animated.Value {
+    return this.values.right;
+  }
+
   /** True while the frame springs back after a drag. */
   get isRectangleMoving(): boolean {
     return this.moving;

@@ -39,7 +39,12 @@ export function ImageCropperLayout({
   frameHandlers,
   handleHandlers,
 }: Props) {
-  const { top, left, bottom, right } = frame.values;
+  const {
+    topPosition: top,
+    leftPosition: left,
+    bottomPosition: bottom,
+    rightPosition: right,
+  } = frame;
   const frameBox = {
     left: Animated.add(left, BORDER_WIDTH),
     top: Animated.add(top, BORDER_WIDTH),

@@ -293,6 +293,18 @@ describe('linking', () => {
     expect((await unlink(DEMO.watches.petya)).status).toBe(200);
     expect((await unlink(DEMO.watches.petya)).status).toBe(404);
   });
+
+  it("tells the child's other parents of an unlink, and not the parent who unlinked", async () => {
+    const { world } = sandbox;
+    const grandma = world.addUser('+79267770011');
+    const res = await post('/v1/rpc/user/childs/delete-relation-watch', {
+      deviceId: DEMO.watches.masha,
+    });
+    expect(res.status).toBe(200);
+    expect(world.push.sent.map(({ userId, message }) => [userId, message.data.type])).toEqual([
+      [grandma.id, 'delete_relation'],
+    ]);
+  });
 });
 
 describe('content', () => {

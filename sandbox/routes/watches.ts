@@ -67,7 +67,12 @@ export function watchRoutes(app: FastifyInstance, world: World) {
     const child = watch && world.childOfWatch(watch);
     if (!watch || !child) throw notFound('Устройство не найдено');
     if (child.ownerId !== req.user.id) throw noRights();
+    // The other parents who followed the child hear of it; the one unlinking knows already.
+    const others = world.followers(watch).filter((userId) => userId !== req.user.id);
     world.unlink(watch);
+    for (const userId of others) {
+      world.pushTo(userId, 'delete_relation', 'Часы отвязаны', 'Устройство ребёнка отвязано');
+    }
     return { message: msg('Готово', 'Часы отвязаны') };
   });
 

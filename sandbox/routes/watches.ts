@@ -266,7 +266,10 @@ export function watchRoutes(app: FastifyInstance, world: World) {
     if (!voice || voice.bytes.length === 0) throw bad('Нет файла в части «data»');
     // The type is answered back as a header when the content is fetched: a plain type only.
     if (!/^audio\/[a-z0-9.+-]+$/i.test(voice.mime)) throw bad('Ожидается звуковой файл');
-    const ext = voice.mime.split('/')[1].toLowerCase().replace(/[^a-z0-9]/g, '');
+    const ext = voice.mime
+      .split('/')[1]
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, '');
     const chat = world.addChat(watch, child, false, 'audio', '');
     chat.contentId = world.addContent(
       req.user.id,

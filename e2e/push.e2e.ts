@@ -124,15 +124,17 @@ test('a chat message from the watch while the chat is open lands in the chat, un
   sandbox,
   consoleErrors,
 }) => {
+  // The chat screen shows the selected child's chat: the map selects Петя, the first card.
+  await expect(page.getByTestId(`map.card.${DEMO.children.petya}`)).toBeInViewport();
   await page.getByText('Чат', { exact: true }).click();
   await expect(route(page, 'ChatScreen')).toBeVisible();
 
-  const watch = sandbox.world.watches.get(DEMO.watches.masha);
+  const watch = sandbox.world.watches.get(DEMO.watches.petya);
   if (!watch) throw new Error('demo watch missing');
   const sent = sandbox.world.messageFromWatch(watch, 'text', 'Я у школы');
 
   await expect
-    .poll(() => chatOf(page, DEMO.children.masha))
+    .poll(() => chatOf(page, DEMO.children.petya))
     .toEqual([
       expect.objectContaining({
         message: 'Я у школы',

@@ -10,10 +10,13 @@ export function clipCropToPicture(crop: CropDescription, size: PixelSize): Pixel
   const { offset, size: want } = crop;
   const values = [offset.x, offset.y, want.width, want.height, size.width, size.height];
   if (!values.every(Number.isFinite)) return null;
-  const x = Math.max(0, Math.floor(offset.x));
-  const y = Math.max(0, Math.floor(offset.y));
-  const right = Math.min(size.width, Math.round(offset.x + want.width));
-  const bottom = Math.min(size.height, Math.round(offset.y + want.height));
+  // Origin and side are rounded once each, so a square crop at a fractional offset stays square.
+  const left = Math.round(offset.x);
+  const top = Math.round(offset.y);
+  const x = Math.max(0, left);
+  const y = Math.max(0, top);
+  const right = Math.min(size.width, left + Math.round(want.width));
+  const bottom = Math.min(size.height, top + Math.round(want.height));
   if (right - x < 1 || bottom - y < 1) return null;
   return { x, y, width: right - x, height: bottom - y };
 }

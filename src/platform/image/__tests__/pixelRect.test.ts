@@ -21,6 +21,11 @@ describe('clipping a crop to the picture', () => {
       crop(2111.1, 0, 1922.2),
       { x: 2111, y: 0, width: 1889, height: 1922 },
     ],
+    [
+      'a square at a fractional offset stays square',
+      crop(10.6, 20.4, 300.4),
+      { x: 11, y: 20, width: 300, height: 300 },
+    ],
     ['negative offsets', crop(-20, -5, 100), { x: 0, y: 0, width: 80, height: 95 }],
     ['wholly outside', crop(4000, 0, 100), null],
     ['not a number', crop(Number.NaN, 0, 100), null],

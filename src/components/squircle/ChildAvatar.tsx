@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useId } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { useEffect, useId, useState } from 'react';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import { isApiOrigin, resolveApiUrl } from '../../api/client';
@@ -12,6 +12,7 @@ import {
 } from '../../assets/images/avatars';
 import type { AvatarEntry } from '../../models';
 import { DataHelper } from '../../helpers/DataHelper';
+import { fileSystem } from '../../platform/filesystem';
 import { useStores } from '../../stores';
 import { Colors } from '../styles/Colors';
 import { avatarForm } from './avatarPath';
@@ -94,6 +95,34 @@ function ClippedPicture({ source }: { source: ImageSourcePropType }) {
   );
 }
 
+// The browser's file store hands out blob addresses for saved files; on the phone the file
+// address itself is shown, with no wait.
+function useShownFile(file: string | undefined): string | undefined {
+  const [blob, setBlob] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || file === undefined) return;
+    let current = true;
+    fileSystem.getDisplayUri(file).then(
+      (uri) => current && setBlob(uri),
+      () => current && setBlob(undefined),
+    );
+    return () => {
+      current = false;
+      setBlob(undefined);
+    };
+  }, [file]);
+  return Platform.OS === 'web' ? blob : file;
+}
+
+function DownloadedPin({ file, width, height }: { file?: string; width: number; height: number }) {
+  const shown = useShownFile(file);
+  return (
+    <PinBackground width={width} height={height} contentFit="contain">
+      <ClippedPicture source={shown ? { uri: shown } : CHILD_AVATAR_IMAGE} />
+    </PinBackground>
+  );
+}
+
 export function ChildAvatarView({
   imagePath,
   isMarker = true,
@@ -145,11 +174,8 @@ export function ChildAvatarView({
     case 'server': {
       if (isMarker) {
         // A pin never loads from the server: the downloaded copy, else the default picture.
-        const copy = downloadedAvatar(avatars, idChild);
         return (
-          <PinBackground width={width} height={height} contentFit="contain">
-            <ClippedPicture source={copy ? { uri: copy } : CHILD_AVATAR_IMAGE} />
-          </PinBackground>
+          <DownloadedPin file={downloadedAvatar(avatars, idChild)} width={width} height={height} />
         );
       }
       return (

@@ -158,9 +158,13 @@ export function ChildAvatarView({
       if (isMarker) {
         return (
           <PinBackground width={width} height={height} contentFit="cover">
-            <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={`0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`}>
-              <Path d={PIN_PATH} fill={form.color} />
-            </Svg>
+            {/* Its own stacking layer: on the web the drawing library lifts every svg, which
+                would otherwise paint the pin over the drawing placed on it. */}
+            <View style={styles.layer}>
+              <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={`0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`}>
+                <Path d={PIN_PATH} fill={form.color} />
+              </Svg>
+            </View>
             <View style={[styles.centre, styles.over, box]}>{drawing}</View>
           </PinBackground>
         );
@@ -199,5 +203,6 @@ export const ChildAvatar = observer(function ChildAvatar(props: ChildAvatarProps
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  over: { position: 'absolute' },
+  over: { position: 'absolute', top: 0, left: 0 },
+  layer: { zIndex: 0 },
 });

@@ -3,7 +3,8 @@
  * module snapshot the whole "ChatStore" entry (toJS and JSON text of every message), compare it
  * with the last one and write it. The store here is a stand-in with ChatStore's persisted fields
  * and MobX set-up, because the real store pulls in React Native, which plain Node cannot load.
- * The figure is set against serialising the same data once with JSON.stringify.
+ * The figure is set against serialising the same data once with JSON.stringify. Starting to
+ * watch the filled store (and reading back an empty storage) is timed once as well.
  */
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 
@@ -115,8 +116,10 @@ async function measure(size: number) {
     );
   });
   const { backends, items, nextWrite } = memoryBackends();
+  const starting = performance.now();
   const handle = persistStore('ChatStore', store, ChatStoreStandIn.persisted, backends);
   await handle.ready;
+  const start = performance.now() - starting;
 
   const changes: number[] = [];
   for (const [index, message] of unread.entries()) {
@@ -143,6 +146,7 @@ async function measure(size: number) {
     'one change ms': Number(change.toFixed(2)),
     'serialise once ms': Number(serialise.toFixed(2)),
     ratio: Number((change / serialise).toFixed(1)),
+    'start watching ms': Number(start.toFixed(0)),
   };
 }
 

@@ -1,4 +1,18 @@
-import { compareStructural, reaction, runInAction, toJS } from 'mobx';
+import {
+  isBoxedObservable,
+  isComputed,
+  isObservableArray,
+  isObservableMap,
+  isObservableObject,
+  isObservableProp,
+  isObservableSet,
+  observable,
+  observe,
+  reaction,
+  runInAction,
+  toJS,
+  untracked,
+} from 'mobx';
 
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
@@ -77,14 +91,209 @@ function accepts<S>(field: PersistedField<S>, value: unknown, current: unknown):
 
 /** The entry's text: members in declaration order, secrets and absent plain values left out. */
 export function serializeEntry<S extends object>(store: S, fields: PersistedFields<S>): string {
+  return JSON.stringify(entryMembers(store, fields, toJS));
+}
+
+function entryMembers<S extends object>(
+  store: S,
+  fields: PersistedFields<S>,
+  read: (value: unknown) => unknown,
+): Record<string, unknown> {
   const entry: Record<string, unknown> = {};
   for (const field of fields) {
     if (field.secure) continue;
-    const value = toJS((store as Record<string, unknown>)[field.name]);
-    if (field.kind === 'plain' && isAbsent(value)) continue;
-    entry[field.name] = value;
+    const raw = (store as Record<string, unknown>)[field.name];
+    if (field.kind === 'plain' && isAbsent(isBoxed(raw) ? toJS(raw) : raw)) continue;
+    entry[field.name] = read(raw);
   }
-  return JSON.stringify(entry);
+  return entry;
+}
+
+type Change = {
+  type: string;
+  object: object;
+  newValue?: unknown;
+  oldValue?: unknown;
+  added?: unknown[];
+  removed?: unknown[];
+};
+
+function isBoxed(value: unknown): boolean {
+  return isBoxedObservable(value) || isComputed(value);
+}
+
+function isWatchable(value: unknown): value is object {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (isObservableObject(value) ||
+      isObservableArray(value) ||
+      isObservableMap(value) ||
+      isObservableSet(value) ||
+      isBoxed(value))
+  );
+}
+
+function childrenOf(node: object): unknown[] {
+  if (isObservableArray(node)) return node.slice();
+  if (isObservableMap(node) || isObservableSet(node)) {
+    return Array.from((node as Map<unknown, unknown>).values());
+  }
+  if (isBoxed(node)) return [(node as { get: () => unknown }).get()];
+  const record = node as Record<string, unknown>;
+  return Object.keys(record).map((key) => record[key]);
+}
+
+/** A plain observable object that JSON.stringify writes member by member, as its copy. */
+function isPlainRecord(node: object): boolean {
+  if (!isObservableObject(node)) return false;
+  const proto: unknown = Object.getPrototypeOf(node);
+  return (
+    (proto === Object.prototype || proto === null) &&
+    typeof (node as { toJSON?: unknown }).toJSON !== 'function'
+  );
+}
+
+interface Watched {
+  /** One element per place the node is held in (a parent node, or the store for a field). */
+  parents: object[];
+  stop: () => void;
+  /** The node's JSON text while nothing inside it has changed since it was made. */
+  text?: string;
+}
+
+/**
+ * Listens to every observable inside the fields, following nodes as they are put in and taken
+ * out, and keeps each node's JSON text until something inside it changes. Writing after a change
+ * then serialises only the nodes on the way from the change up to the field; the rest of the
+ * text is put together from what is kept. The text is the one JSON.stringify gives of the plain
+ * copy (toJS) of the same values.
+ */
+function watchDeep(changed: () => void) {
+  const watched = new Map<object, Watched>();
+
+  const attach = (values: readonly unknown[], parent: object) => {
+    const pending: [unknown, object][] = values.map((value) => [value, parent]);
+    while (pending.length > 0) {
+      const [value, holder] = pending.pop()!;
+      if (!isWatchable(value)) continue;
+      const known = watched.get(value);
+      if (known) {
+        known.parents.push(holder);
+        continue;
+      }
+      watched.set(value, { parents: [holder], stop: observe(value as object, listener) });
+      for (const child of childrenOf(value)) pending.push([child, value]);
+    }
+  };
+
+  const detach = (values: readonly unknown[], parent: object) => {
+    const pending: [unknown, object][] = values.map((value) => [value, parent]);
+    while (pending.length > 0) {
+      const [value, holder] = pending.pop()!;
+      if (typeof value !== 'object' || value === null) continue;
+      const known = watched.get(value);
+      if (!known) continue;
+      const at = known.parents.indexOf(holder);
+      if (at >= 0) known.parents.splice(at, 1);
+      if (known.parents.length > 0) continue;
+      watched.delete(value);
+      known.stop();
+      for (const child of childrenOf(value)) pending.push([child, value]);
+    }
+  };
+
+  // A node without kept text has none kept above it either, so the walk stops there.
+  const invalidate = (node: object) => {
+    const pending = [node];
+    while (pending.length > 0) {
+      const known = watched.get(pending.pop()!);
+      if (!known || known.text === undefined) continue;
+      known.text = undefined;
+      pending.push(...known.parents);
+    }
+  };
+
+  // New values first: a node moved from one place to another stays watched throughout.
+  function listener(change: Change, node: object = change.object) {
+    if (change.type === 'splice') {
+      attach(change.added ?? [], node);
+      detach(change.removed ?? [], node);
+    } else {
+      if ('newValue' in change) attach([change.newValue], node);
+      if ('oldValue' in change) detach([change.oldValue], node);
+    }
+    invalidate(node);
+    changed();
+  }
+
+  // Whether the text just made may be kept: not when it holds something no listener follows
+  // (a value that is not observable) or was made from a copy.
+  let keepable = true;
+
+  /** JSON.stringify's text of the value as a member or item; undefined where it leaves it out. */
+  const textOf = (value: unknown): string | undefined => {
+    if (typeof value !== 'object' || value === null) {
+      keepable = true;
+      return JSON.stringify(value);
+    }
+    const known = watched.get(value);
+    if (!known) {
+      keepable = false;
+      return JSON.stringify(value);
+    }
+    if (known.text !== undefined) {
+      keepable = true;
+      return known.text;
+    }
+    let text: string | undefined;
+    let keep = true;
+    if (isObservableArray(value)) {
+      const items = value.slice();
+      const parts = new Array<string>(items.length);
+      for (let index = 0; index < items.length; index++) {
+        const item = textOf(items[index]);
+        keep &&= keepable;
+        parts[index] = item === undefined ? 'null' : item;
+      }
+      text = `[${parts.join(',')}]`;
+    } else if (isPlainRecord(value)) {
+      const record = value as Record<string, unknown>;
+      const parts: string[] = [];
+      for (const key of Object.keys(record)) {
+        const member = textOf(record[key]);
+        keep &&= keepable;
+        if (member !== undefined) parts.push(`${JSON.stringify(key)}:${member}`);
+      }
+      text = `{${parts.join(',')}}`;
+    } else {
+      // Maps, sets, boxes and class instances: their copies are not written as they are.
+      text = JSON.stringify(toJS(value));
+      keep = false;
+    }
+    if (keep) known.text = text;
+    keepable = keep;
+    return text;
+  };
+
+  const textOfMembers = (entry: Record<string, unknown>): string => {
+    const parts: string[] = [];
+    for (const key of Object.keys(entry)) {
+      const member = textOf(entry[key]);
+      if (member !== undefined) parts.push(`${JSON.stringify(key)}:${member}`);
+    }
+    return `{${parts.join(',')}}`;
+  };
+
+  return {
+    listener,
+    attach,
+    textOfMembers,
+    stop: () => {
+      watched.forEach((known) => known.stop());
+      watched.clear();
+    },
+  };
 }
 
 function readSecrets<S extends object>(store: S, fields: PersistedFields<S>): string[] {
@@ -136,6 +345,9 @@ export function persistStore<S extends object>(
   // The old entry held the token in its text: keep that text until the secret is safe elsewhere.
   let secretStillInEntry = false;
   let disposed = false;
+  // Bumped once per action that changes anything inside the fields; the reaction follows it.
+  const changes = observable.box(0);
+  let changePending = false;
 
   const readBack = (async () => {
     let text: string | null = null;
@@ -186,7 +398,16 @@ export function persistStore<S extends object>(
   // overwrites the stored text before it has been read (and, if unreadable, kept aside).
   let chain: Promise<unknown> = readBack.catch(() => undefined);
 
-  const snapshot = (): Snapshot => [serializeEntry(store, fields), ...readSecrets(store, fields)];
+  const watcher = watchDeep(() => {
+    if (disposed || changePending) return;
+    changePending = true;
+    runInAction(() => changes.set(changes.get() + 1));
+  });
+  const snapshot = (): Snapshot =>
+    untracked(() => [
+      watcher.textOfMembers(entryMembers(store, fields, (value) => value)),
+      ...readSecrets(store, fields),
+    ]);
 
   const enqueueWrite = ([text, ...secrets]: Snapshot) => {
     chain = chain.then(async () => {
@@ -216,16 +437,32 @@ export function persistStore<S extends object>(
     });
   };
 
+  // Listeners on every observable inside the fields only mark a change; the reaction on the
+  // counter runs once at the end of the outermost action and makes the text once, so a change
+  // costs the text of what changed, not a fresh reading of every value.
+  const stopFields = fields
+    .filter((field) => isObservableProp(store, field.name))
+    .map((field) => {
+      watcher.attach([target[field.name]], store);
+      return observe(store, field.name as keyof S, (change) => watcher.listener(change, store));
+    });
+
   let writesQueued = 0;
-  // Reading the whole snapshot subscribes to every value inside the fields; the reaction runs
-  // once at the end of each action, and not at all when the text comes out the same.
+  let last = snapshot();
+  const writeIfChanged = () => {
+    const current = snapshot();
+    if (current.every((part, index) => part === last[index])) return;
+    last = current;
+    writesQueued++;
+    enqueueWrite(current);
+  };
+
   const disposeReaction = reaction(
-    snapshot,
-    (current) => {
-      writesQueued++;
-      enqueueWrite(current);
+    () => changes.get(),
+    () => {
+      changePending = false;
+      writeIfChanged();
     },
-    { equals: compareStructural },
   );
 
   const ready = readBack.then(({ loaded, updates, secrets }) => {
@@ -239,7 +476,11 @@ export function persistStore<S extends object>(
       });
     });
     // Loading counts as a change: the entry is written back once, in the current format.
-    if (loaded && writesQueued === before) enqueueWrite(snapshot());
+    if (loaded && writesQueued === before) {
+      last = snapshot();
+      writesQueued++;
+      enqueueWrite(last);
+    }
   });
 
   return {
@@ -250,6 +491,8 @@ export function persistStore<S extends object>(
     dispose: () => {
       disposed = true;
       disposeReaction();
+      stopFields.forEach((stop) => stop());
+      watcher.stop();
     },
   };
 }

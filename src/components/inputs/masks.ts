@@ -45,11 +45,29 @@ export function toInputMask(notation: string): Mask {
   return mask;
 }
 
+// The fixed text before the first place, without its trailing separators ("+7" of
+// "+7 ([000]) …"), when it holds a character no place admits: a value that starts with it
+// is then unmistakably carrying the fixed start, not filling places with it.
+function fixedStart(items: MaskArray): string {
+  const firstPlace = items.findIndex((item) => typeof item !== 'string');
+  if (firstPlace <= 0) return '';
+  const lead = (items.slice(0, firstPlace) as string[]).join('').replace(/[\s([{-]+$/, '');
+  const places = items.filter((item) => typeof item !== 'string');
+  const admitted = (char: string) =>
+    places.some((item) => (Array.isArray(item) ? item[0] : (item as RegExp)).test(char));
+  return [...lead].some((char) => !admitted(char)) ? lead : '';
+}
+
 // Places the extracted characters into the mask's places only. The masked input would
-// otherwise take a leading "7" of the value for the fixed "+7" and drop it.
-export function applyMask(extracted: string, notation: string): string {
-  if (!extracted) return '';
+// otherwise take a leading "7" of the value for the fixed "+7" and drop it. A value that is
+// or starts with the fixed start ("+7" on a focused empty phone field) shows it once.
+export function applyMask(value: string, notation: string): string {
+  if (!value) return '';
   const mask = toInputMask(notation);
+  const start = fixedStart(typeof mask === 'function' ? mask(value) : mask);
+  const held = start !== '' && value.startsWith(start);
+  const extracted = held ? value.slice(start.length) : value;
+  if (!extracted) return held ? start : '';
   const items = typeof mask === 'function' ? mask(extracted) : mask;
   let result = '';
   let index = 0;

@@ -60,8 +60,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <PhoneInput
         testID="login.phone"
         hint="Введите свой номер"
-        // The field's own mask draws the fixed "+7": it is only given the digits.
-        value={phone === PREFIX ? '' : phone}
+        value={phone}
         onChangeText={onChangeText}
         onFocus={onFocus}
         error={AuthStore.infoMessage}

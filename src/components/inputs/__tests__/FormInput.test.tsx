@@ -122,6 +122,15 @@ describe('PhoneInput', () => {
     expect(onDigits).toHaveBeenLastCalledWith('9161234567');
   });
 
+  it('shows a held "+7" as the fixed start, so a first 7 typed after it is a digit', () => {
+    const onDigits = jest.fn();
+    render(<PhoneInput testID="p" value="+7" onChangeText={onDigits} />);
+    const input = screen.getByTestId('p');
+    expect(input.props.value).toBe('+7');
+    fireEvent.changeText(input, '+77');
+    expect(onDigits).toHaveBeenLastCalledWith('7');
+  });
+
   it('reports the empty text when nothing is left', () => {
     const onDigits = jest.fn();
     render(<ControlledPhone onDigits={onDigits} />);

@@ -21,6 +21,20 @@ describe('input masks', () => {
     ).toBe('7123456789');
   });
 
+  it.each([
+    ['+7', '+7'],
+    ['+7912', '+7 (912'],
+    ['+79161234567', '+7 (916) 123-45-67'],
+    ['7', '+7 (7'],
+    ['77', '+7 (77'],
+  ])('draws the held %p on the phone mask as %p', (value, shown) => {
+    expect(applyMask(value, '+7 ([000]) [000]-[00]-[00]')).toBe(shown);
+  });
+
+  it('takes no fixed start for places when every fixed character could fill one', () => {
+    expect(applyMask('712', '7 [000]')).toBe('7 712');
+  });
+
   it('caps the user name at 24 letters', () => {
     expect(extract('а'.repeat(30), '[aaaaaaaaaaaaaaaaaaaaaaaa]')).toHaveLength(24);
   });

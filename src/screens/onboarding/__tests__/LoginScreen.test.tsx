@@ -64,6 +64,16 @@ describe('LoginScreen', () => {
     expect(lineColor()).toBe(Colors.success);
   });
 
+  it('focus shows the fixed +7, so a number starting with 7 keeps its first digit', async () => {
+    const { signUp } = renderLogin();
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('+7');
+    typeDigits('7012345678');
+    expect(field().props.value).toBe('+7 (701) 234-56-78');
+    await pressContinue();
+    expect(signUp).toHaveBeenCalledWith('+77012345678');
+  });
+
   it('a refused request stays on the screen with the server message under the field', async () => {
     const { signUp } = renderLogin(false);
     typeDigits('9161234567');

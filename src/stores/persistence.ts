@@ -140,8 +140,14 @@ function childrenOf(node: object): unknown[] {
     return Array.from((node as Map<unknown, unknown>).values());
   }
   if (isBoxed(node)) return [(node as { get: () => unknown }).get()];
-  const record = node as Record<string, unknown>;
-  return Object.keys(record).map((key) => record[key]);
+  return membersOf(node as Record<string, unknown>)[1];
+}
+
+type Members = [keys: string[], values: unknown[]];
+
+function membersOf(record: Record<string, unknown>): Members {
+  const keys = Object.keys(record);
+  return [keys, keys.map((key) => record[key])];
 }
 
 /** A plain observable object that JSON.stringify writes member by member, as its copy. */
@@ -160,7 +166,12 @@ interface Watched {
   stop: () => void;
   /** The node's JSON text while nothing inside it has changed since it was made. */
   text?: string;
+  /** An object's members as read when it was put in, until it changes: read once, not twice. */
+  fresh?: Members;
 }
+
+/** A node's text in three pieces: the opening, the items or members, the closing. */
+type Composed = [string, string[], string];
 
 /**
  * Listens to every observable inside the fields, following nodes as they are put in and taken
@@ -182,8 +193,10 @@ function watchDeep(changed: () => void) {
         known.parents.push(holder);
         continue;
       }
-      watched.set(value, { parents: [holder], stop: observe(value as object, listener) });
-      for (const child of childrenOf(value)) pending.push([child, value]);
+      const added: Watched = { parents: [holder], stop: observe(value as object, listener) };
+      watched.set(value, added);
+      if (isPlainRecord(value)) added.fresh = membersOf(value as Record<string, unknown>);
+      for (const child of added.fresh?.[1] ?? childrenOf(value)) pending.push([child, value]);
     }
   };
 
@@ -216,6 +229,8 @@ function watchDeep(changed: () => void) {
 
   // New values first: a node moved from one place to another stays watched throughout.
   function listener(change: Change, node: object = change.object) {
+    const known = watched.get(node);
+    if (known) known.fresh = undefined;
     if (change.type === 'splice') {
       attach(change.added ?? [], node);
       detach(change.removed ?? [], node);
@@ -246,7 +261,15 @@ function watchDeep(changed: () => void) {
       keepable = true;
       return known.text;
     }
-    let text: string | undefined;
+    const composed = compose(value, known);
+    const keep = keepable;
+    const text = composed && composed[0] + composed[1].join(',') + composed[2];
+    if (keep && text !== undefined) known.text = text;
+    keepable = keep;
+    return text;
+  };
+
+  const compose = (value: object, known: Watched): Composed | undefined => {
     let keep = true;
     if (isObservableArray(value)) {
       const items = value.slice();
@@ -256,33 +279,50 @@ function watchDeep(changed: () => void) {
         keep &&= keepable;
         parts[index] = item === undefined ? 'null' : item;
       }
-      text = `[${parts.join(',')}]`;
-    } else if (isPlainRecord(value)) {
-      const record = value as Record<string, unknown>;
-      const parts: string[] = [];
-      for (const key of Object.keys(record)) {
-        const member = textOf(record[key]);
-        keep &&= keepable;
-        if (member !== undefined) parts.push(`${JSON.stringify(key)}:${member}`);
-      }
-      text = `{${parts.join(',')}}`;
-    } else {
-      // Maps, sets, boxes and class instances: their copies are not written as they are.
-      text = JSON.stringify(toJS(value));
-      keep = false;
+      keepable = keep;
+      return ['[', parts, ']'];
     }
-    if (keep) known.text = text;
-    keepable = keep;
-    return text;
+    if (isPlainRecord(value)) {
+      const [keys, values] = known.fresh ?? membersOf(value as Record<string, unknown>);
+      known.fresh = undefined;
+      const parts: string[] = [];
+      for (let index = 0; index < keys.length; index++) {
+        const member = textOf(values[index]);
+        keep &&= keepable;
+        if (member !== undefined) parts.push(`${JSON.stringify(keys[index])}:${member}`);
+      }
+      keepable = keep;
+      return ['{', parts, '}'];
+    }
+    // Maps, sets, boxes and class instances: their copies are not written as they are.
+    const text = JSON.stringify(toJS(value));
+    keepable = false;
+    return text === undefined ? undefined : ['', [text], ''];
   };
 
+  /**
+   * The entry's text. A field's own text is not kept: its pieces go straight into the entry's,
+   * which saves copying (and keeping) the largest texts twice.
+   */
   const textOfMembers = (entry: Record<string, unknown>): string => {
-    const parts: string[] = [];
+    const pieces: string[] = ['{'];
     for (const key of Object.keys(entry)) {
-      const member = textOf(entry[key]);
-      if (member !== undefined) parts.push(`${JSON.stringify(key)}:${member}`);
+      const value = entry[key];
+      const known = typeof value === 'object' && value !== null ? watched.get(value) : undefined;
+      const composed = known && known.text === undefined ? compose(value as object, known) : null;
+      const member = composed === null ? textOf(value) : undefined;
+      if (composed === undefined || (composed === null && member === undefined)) continue;
+      pieces.push(pieces.length > 1 ? ',' : '', JSON.stringify(key), ':');
+      if (composed === null) {
+        pieces.push(member!);
+        continue;
+      }
+      pieces.push(composed[0]);
+      composed[1].forEach((part, index) => pieces.push(index > 0 ? ',' : '', part));
+      pieces.push(composed[2]);
     }
-    return `{${parts.join(',')}}`;
+    pieces.push('}');
+    return pieces.join('');
   };
 
   return {

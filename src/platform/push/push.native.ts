@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import type {
   BackgroundMessageHandler,
@@ -11,6 +12,9 @@ import type {
 } from './index';
 
 const BACKGROUND_TASK = 'wendro-background-push';
+
+// How many foreground-message listeners are subscribed right now.
+let foregroundListeners = 0;
 
 function asTexts(record: unknown): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -51,8 +55,10 @@ function fromTaskPayload(payload: Notifications.NotificationTaskPayload): PushMe
   if ('actionIdentifier' in payload) return null; // a tap: the opening-notification road
   const data = unpack(payload.data);
   const note = payload.notification;
+  // Android hands the whole message over, its id beside the data.
+  const { messageId } = payload as { messageId?: unknown };
   return {
-    messageId: messageIdOf(data),
+    messageId: messageIdOf(data, text(messageId)),
     notification: note ? { title: text(note.title), body: text(note.body) } : null,
     data,
   };
@@ -96,6 +102,11 @@ export const push = {
       BACKGROUND_TASK,
       async ({ data, error }) => {
         if (error || !data) return Notifications.BackgroundNotificationTaskResult.Failed;
+        // The system runs this task in the foreground too, where the message listener has the
+        // message already; stored as well, it would be handled a second time at the next replay.
+        if (AppState.currentState === 'active' && foregroundListeners > 0) {
+          return Notifications.BackgroundNotificationTaskResult.NoData;
+        }
         const message = fromTaskPayload(data);
         if (message === null) return Notifications.BackgroundNotificationTaskResult.NoData;
         await handler(message);
@@ -143,7 +154,14 @@ export const push = {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       if (isRemote(notification)) listener(fromNotification(notification));
     });
-    return () => subscription.remove();
+    foregroundListeners += 1;
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      foregroundListeners -= 1;
+      subscription.remove();
+    };
   },
 
   // A remote message in the foreground is not shown by the system: the app decides and posts its

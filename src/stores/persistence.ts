@@ -228,17 +228,20 @@ function watchDeep(changed: () => void) {
   };
 
   // New values first: a node moved from one place to another stays watched throughout.
+  // Untracked: a change made inside someone's derivation must not subscribe it to these reads.
   function listener(change: Change, node: object = change.object) {
-    const known = watched.get(node);
-    if (known) known.fresh = undefined;
-    if (change.type === 'splice') {
-      attach(change.added ?? [], node);
-      detach(change.removed ?? [], node);
-    } else {
-      if ('newValue' in change) attach([change.newValue], node);
-      if ('oldValue' in change) detach([change.oldValue], node);
-    }
-    invalidate(node);
+    untracked(() => {
+      const known = watched.get(node);
+      if (known) known.fresh = undefined;
+      if (change.type === 'splice') {
+        attach(change.added ?? [], node);
+        detach(change.removed ?? [], node);
+      } else {
+        if ('newValue' in change) attach([change.newValue], node);
+        if ('oldValue' in change) detach([change.oldValue], node);
+      }
+      invalidate(node);
+    });
     changed();
   }
 
@@ -483,15 +486,25 @@ export function persistStore<S extends object>(
   const stopFields = fields
     .filter((field) => isObservableProp(store, field.name))
     .map((field) => {
-      watcher.attach([target[field.name]], store);
+      untracked(() => watcher.attach([target[field.name]], store));
       return observe(store, field.name as keyof S, (change) => watcher.listener(change, store));
     });
 
+  // Values that cannot be written as JSON (a cycle) leave the stored text as it is.
+  const trySnapshot = (): Snapshot | undefined => {
+    try {
+      return snapshot();
+    } catch {
+      console.log('persistence: could not serialise', key);
+      return undefined;
+    }
+  };
+
   let writesQueued = 0;
-  let last = snapshot();
+  let last = trySnapshot();
   const writeIfChanged = () => {
-    const current = snapshot();
-    if (current.every((part, index) => part === last[index])) return;
+    const current = trySnapshot();
+    if (!current || current.every((part, index) => part === last?.[index])) return;
     last = current;
     writesQueued++;
     enqueueWrite(current);
@@ -517,7 +530,8 @@ export function persistStore<S extends object>(
     });
     // Loading counts as a change: the entry is written back once, in the current format.
     if (loaded && writesQueued === before) {
-      last = snapshot();
+      last = trySnapshot();
+      if (!last) return;
       writesQueued++;
       enqueueWrite(last);
     }

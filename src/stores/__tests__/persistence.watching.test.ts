@@ -237,4 +237,28 @@ describe('the written text', () => {
     expect(memory.writes()).toBe(before + 1);
     expect(memory.items.get('Sample')).toBe('{"title":"x","tree":{"a":1},"items":[{"n":2}]}');
   });
+
+  it('keeps the last text while the values hold a cycle, and writes again once it is gone', async () => {
+    const memory = memoryBackends();
+    const store = new Sample();
+    const handle = persistStore('Sample', store, Sample.persisted, memory.backends);
+    running.push(handle);
+    await handle.ready;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    runInAction(() => (store.tree = { a: { n: 1 } }));
+    await settle();
+    const before = memory.writes();
+    const tree = store.tree as { a: Record<string, unknown> };
+    runInAction(() => (tree.a.self = tree));
+    await settle();
+    expect(memory.writes()).toBe(before);
+    expect(memory.items.get('Sample')).toBe('{"title":"x","tree":{"a":{"n":1}},"items":[]}');
+
+    runInAction(() => delete tree.a.self);
+    runInAction(() => (tree.a.n = 2));
+    await settle();
+    expect(memory.items.get('Sample')).toBe('{"title":"x","tree":{"a":{"n":2}},"items":[]}');
+    log.mockRestore();
+  });
 });

@@ -68,6 +68,8 @@ test('an SOS shows on the card and speeds the polling up; "Отключить" c
   await openSignedIn(page, sandbox.url);
   const masha = card(page, DEMO.children.masha);
   await expect(masha).toBeVisible();
+  // The first focus starts the polling too: its summary comes beside the one of the first load.
+  await expect.poll(() => summaries.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
   await expect(masha.getByText('Ребенок нажал SOS сигнал')).toHaveCount(0);
 
   const pressed = await fetch(`${sandbox.url}/sandbox/watches/${DEMO.watches.masha}/sos`, {
@@ -111,4 +113,59 @@ test('the position button shows its confirmation, which closes by itself', async
   await expect(page.getByText('Команда отправлена на часы, пожалуйста подождите')).toBeVisible();
   await expect(page.getByText('Отправлено')).toBeVisible();
   await expect(page.getByText('Отправлено')).toBeHidden({ timeout: 5_000 });
+});
+
+test('the buttons stand over the tab bar, and the tool fan opens to three tools left of its button', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox.url);
+  await expect(card(page, DEMO.children.petya)).toBeVisible();
+  // The map screen ends where the tab bar begins.
+  const screenBox = (await page.getByTestId('map.screen').boundingBox())!;
+  const mapBottom = screenBox.y + screenBox.height;
+  const centre = async (testId: string) => {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  };
+  const near = (value: number, expected: number) =>
+    expect(Math.abs(value - expected)).toBeLessThanOrEqual(1);
+
+  // Position button 40 wide, 16 from the left, its bottom 102 above the map's bottom; the map
+  // settings one 158 above.
+  const position = await centre('map.position');
+  near(position.x, 16 + 20);
+  near(position.y, mapBottom - 102 - 20);
+  const settings = await centre('map.settings');
+  near(settings.x, 16 + 20);
+  near(settings.y, mapBottom - 158 - 20);
+
+  const width = page.viewportSize()!.width;
+  const main = await centre('map.tools.toggle');
+  near(main.x, width - 16 - 28);
+  near(main.y, mapBottom - 102 - 28);
+  const tools = ['praise', 'monitoring', 'call'] as const;
+  // Folded, every 40-wide tool lies whole under the 56-wide main button.
+  for (const tool of tools) {
+    const at = await centre(`map.tools.${tool}`);
+    expect(Math.abs(at.x - main.x)).toBeLessThanOrEqual(28 - 20);
+    near(at.y, main.y);
+  }
+
+  await page.getByTestId('map.tools.toggle').click();
+  await expect
+    .poll(async () => main.x - (await centre('map.tools.praise')).x, { timeout: 2_000 })
+    .toBeGreaterThanOrEqual(175);
+  const open = await Promise.all(tools.map((tool) => centre(`map.tools.${tool}`)));
+  open.forEach((at, i) => {
+    // 16 between neighbours and before the main button.
+    near(at.x, main.x - 28 - 16 - 20 - 56 * (2 - i));
+    near(at.y, main.y);
+  });
+  await page.screenshot({ path: test.info().outputPath('map-tools-open.png') });
+
+  await page.getByTestId('map.tools.toggle').click();
+  await expect
+    .poll(async () => main.x - (await centre('map.tools.praise')).x, { timeout: 2_000 })
+    .toBeLessThanOrEqual(8);
 });

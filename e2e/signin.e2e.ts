@@ -36,6 +36,9 @@ async function typeCode(page: Page, code: string) {
 async function askForCode(page: Page, digits: string) {
   await page.getByTestId('login.phone').click();
   await page.getByTestId('login.phone').pressSequentially(digits);
+  await expect(page.getByTestId('login.phone')).toHaveValue(
+    `+7 (${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8)}`,
+  );
   await page.getByTestId('login.continue').click();
   await expect(page.getByTestId('code.sentTo')).toHaveText(`Мы отправили код на номер +7${digits}`);
 }
@@ -97,7 +100,8 @@ test('a parent signs in from the welcome slides to the children on the map', asy
 test('the resend waits out the countdown on the clock, and a refused code shows the server message', async ({
   page,
 }) => {
-  const digits = '9990001122';
+  // A number that starts with 7: the focused field's fixed "+7" must not swallow it.
+  const digits = '7990001122';
   await page.clock.install();
   await page.goto('/');
   await page.getByText('Начать пользоваться').click();

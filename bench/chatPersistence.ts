@@ -1,10 +1,10 @@
 /**
- * What one persisted change of the chat costs: marking one message read makes the persistence
- * module snapshot the whole "ChatStore" entry (toJS and JSON text of every message), compare it
- * with the last one and write it. The store here is a stand-in with ChatStore's persisted fields
- * and MobX set-up, because the real store pulls in React Native, which plain Node cannot load.
- * The figure is set against serialising the same data once with JSON.stringify. Starting to
- * watch the filled store (and reading back an empty storage) is timed once as well.
+ * What one persisted change of the chat costs: marking one message read, from the action until
+ * the whole "ChatStore" entry has been written. The store here is a stand-in with ChatStore's
+ * persisted fields and MobX set-up, because the real store pulls in React Native, which plain
+ * Node cannot load. The figure is set against serialising the same data once with
+ * JSON.stringify. Starting to watch the filled store (and reading back an empty storage) is
+ * timed once as well.
  */
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 
@@ -132,6 +132,9 @@ async function measure(size: number) {
   handle.dispose();
 
   const plain = { isSending: store.isSending, messages: toJS(store.messages) };
+  if (items.get('ChatStore') !== JSON.stringify(plain)) {
+    throw new Error('the stored entry is not the JSON of the plain data');
+  }
   const serialising: number[] = [];
   for (let i = 0; i < CHANGES + WARM_UP; i++) {
     const started = performance.now();

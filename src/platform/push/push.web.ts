@@ -2,6 +2,8 @@
 // phone's push service, and gives each message the road a phone would: the page visible, the
 // foreground listeners; hidden, the background handler, with the message's notification shown
 // as the system would show it; a click on a notification shown here, the opening notification.
+import { Asset } from 'expo-asset';
+
 import { Config } from '../../config';
 import type {
   BackgroundMessageHandler,
@@ -92,6 +94,23 @@ function show(title: string, options: NotificationOptions, opened: OpenedNotific
     };
   } catch {
     console.log('push', 'notification not shown');
+  }
+}
+
+// A browser's notification has no sound of its own choosing: the app's own sound plays beside it.
+const SOUNDS: Record<string, number> = {
+  'sound_sos.wav': require('../../assets/sounds/sound_sos.wav'),
+};
+
+function playSound(name: string) {
+  const sound = SOUNDS[name];
+  if (sound === undefined || typeof Audio === 'undefined') return;
+  try {
+    new Audio(Asset.fromModule(sound).uri)
+      .play()
+      .catch(() => console.log('push', 'sound not played'));
+  } catch {
+    console.log('push', 'sound not played');
   }
 }
 
@@ -209,6 +228,7 @@ export const push = {
   async createChannel() {},
 
   async postLocalNotification(notification: LocalNotification) {
+    if (!notification.silent && notificationsAllowed()) playSound(notification.sound);
     show(
       notification.title,
       { body: notification.body, silent: notification.silent, data: notification.payload },

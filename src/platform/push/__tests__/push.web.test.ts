@@ -180,6 +180,25 @@ describe('browser push layer', () => {
     expect(FakeNotification.shown).toHaveLength(1);
   });
 
+  it('plays the app’s own sound beside a notification that names it, the system one otherwise', async () => {
+    const played: string[] = [];
+    globals.Audio = class {
+      constructor(readonly src: string) {}
+      play() {
+        played.push(this.src);
+        return Promise.resolve();
+      }
+    };
+    const push = load();
+    const local = { title: 'SOS', body: 'Маша нажала SOS', silent: false, payload: {} };
+    await push.postLocalNotification({ ...local, sound: 'sound_sos.wav' });
+    await push.postLocalNotification({ ...local, sound: 'default' });
+    await push.postLocalNotification({ ...local, sound: 'sound_sos.wav', silent: true });
+    expect(played).toHaveLength(1);
+    expect(FakeNotification.shown).toHaveLength(3);
+    delete globals.Audio;
+  });
+
   it.each([
     ['granted', 'authorised'],
     ['denied', 'denied'],

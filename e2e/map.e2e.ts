@@ -169,3 +169,32 @@ test('the buttons stand over the tab bar, and the tool fan opens to three tools 
     .poll(async () => main.x - (await centre('map.tools.praise')).x, { timeout: 2_000 })
     .toBeLessThanOrEqual(8);
 });
+
+test('the card the carousel rests on is the selected child, and the map centres on it', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox.url);
+  await expect(card(page, DEMO.children.masha)).toBeVisible();
+  const screenBox = (await page.getByTestId('map.screen').boundingBox())!;
+  const mapCentre = { x: screenBox.x + screenBox.width / 2, y: screenBox.y + screenBox.height / 2 };
+  // A pin stands on its point with the middle of its bottom edge.
+  const pinOffCentre = async (childId: number) => {
+    const box = await page.getByTestId(`map.child.${childId}.pin`).boundingBox();
+    if (!box) return Infinity;
+    return Math.hypot(box.x + box.width / 2 - mapCentre.x, box.y + box.height - mapCentre.y);
+  };
+  await expect.poll(() => pinOffCentre(DEMO.children.petya)).toBeLessThan(3);
+
+  const entryWidth = page.viewportSize()!.width - 48;
+  // The offset a finished swipe leaves.
+  const restOn = (index: number) =>
+    page.getByTestId('map.carousel').evaluate((el, left) => {
+      el.scrollLeft = left;
+    }, index * entryWidth);
+  await restOn(1);
+  await expect(card(page, DEMO.children.masha)).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(() => pinOffCentre(DEMO.children.masha)).toBeLessThan(3);
+  await restOn(0);
+  await expect.poll(() => pinOffCentre(DEMO.children.petya)).toBeLessThan(3);
+});

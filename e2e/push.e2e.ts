@@ -39,6 +39,13 @@ function recordNotifications() {
   const w = window as unknown as Record<string, unknown>;
   w.Notification = RecordedNotification;
   w.__shown = shown;
+  // The sounds played, by address.
+  const played: string[] = [];
+  w.__played = played;
+  HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+    played.push(this.src);
+    return Promise.resolve();
+  };
   w.__clickNotification = (i: number) => shown[i].onclick?.();
 }
 
@@ -173,6 +180,22 @@ test('a chat message elsewhere shows a notification whose click opens the chat w
   await expect(route(page, 'ChatScreen')).toBeVisible();
   // The message was handled when it came in; the click only opens its chat.
   expect(await chatOf(page, DEMO.children.petya)).toHaveLength(1);
+});
+
+test('an SOS in the foreground away from the map sounds its alarm with its notification and opens the map', async ({
+  page,
+  sandbox,
+}) => {
+  await page.getByText('Лента', { exact: true }).click();
+  await expect(route(page, 'NotificationsScreen')).toBeVisible();
+  const watch = sandbox.world.watches.get(DEMO.watches.masha);
+  if (!watch) throw new Error('demo watch missing');
+  sandbox.world.pressSos(watch);
+
+  await expect(route(page, 'MapScreen')).toBeVisible();
+  expect(await shown(page)).toEqual([expect.objectContaining({ title: 'SOS' })]);
+  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  expect(played).toEqual([expect.stringMatching(/sound_sos\.[0-9a-f]+\.wav$/)]);
 });
 
 test('an SOS while the page is hidden waits in storage and opens the SOS screen when it becomes visible', async ({

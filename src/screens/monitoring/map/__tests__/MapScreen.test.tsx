@@ -26,6 +26,7 @@ let startTimer: jest.SpyInstance;
 let stopTimer: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 let scrollTo: jest.Mock;
+let getAvatarKids: jest.SpyInstance;
 
 const flush = () => act(async () => {});
 
@@ -52,7 +53,7 @@ beforeEach(() => {
   jest
     .spyOn(stores.KidsStore, 'getKidsSummary')
     .mockResolvedValue({ isSuccess: true, codeError: 0 });
-  jest.spyOn(stores.KidsStore, 'getAvatarKids').mockResolvedValue();
+  getAvatarKids = jest.spyOn(stores.KidsStore, 'getAvatarKids').mockResolvedValue();
   startTimer = jest.spyOn(stores.KidsStore, 'startTimer').mockImplementation(() => {});
   stopTimer = jest.spyOn(stores.KidsStore, 'stopTimer').mockImplementation(() => {});
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
@@ -276,6 +277,21 @@ describe('markers', () => {
 });
 
 describe('focus, notices and buttons', () => {
+  it('shows the stored children at once, and asks for avatars again whenever the children change', async () => {
+    // Stored children only: the carousel entries are built when the map is created.
+    runInAction(() => (stores.KidsStore.kids = [fakeKid(102), fakeKid(101)]));
+    renderMap();
+    await flush();
+    expect(screen.getByTestId('map.card.102')).toBeTruthy();
+    expect(screen.getByTestId('map.card.101')).toBeTruthy();
+    expect(screen.getByTestId('map.card.add')).toBeTruthy();
+    expect(stores.ChildStore.child.id).toBe(102);
+    expect(getAvatarKids).toHaveBeenCalledTimes(1);
+
+    act(() => putChildren([fakeKid(101, {}, { imagePath: '/v1/rest/users/1/content/9' })]));
+    expect(getAvatarKids).toHaveBeenCalledTimes(2);
+  });
+
   it('polls only while focused and drops its listeners when it goes away', async () => {
     const view = renderMap();
     await flush();

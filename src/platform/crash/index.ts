@@ -1,5 +1,3 @@
-import { crash } from './crash';
-
 export interface CrashReporter {
   /** Starts reporting to the given DSN; an empty DSN leaves reporting off. */
   start(dsn: string): void;
@@ -7,4 +5,13 @@ export interface CrashReporter {
   log(line: string): void;
 }
 
-export const CrashReporting: CrashReporter = crash;
+// Jest runs on the fake: the reporting library starts timers as soon as it loads. Each bundle
+// keeps only its own platform file (the bundler picks .native or .web).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const impl: CrashReporter =
+  process.env.NODE_ENV === 'test'
+    ? (require('./fake') as typeof import('./fake')).crash
+    : (require('./crash') as typeof import('./crash')).crash;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const CrashReporting: CrashReporter = impl;

@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.cache/jest',
+  // A fresh checkout transforms every module on first require; suites that reload the app per
+  // test pay that inside their first test.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

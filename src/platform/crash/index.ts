@@ -5,8 +5,8 @@ export interface CrashReporter {
   log(line: string): void;
 }
 
-// Jest runs on the fake: the reporting library starts timers as soon as it loads. Each bundle
-// keeps only its own platform file (the bundler picks .native or .web).
+// Jest runs on the fake: the reporting library starts timers as soon as it loads. The phone and
+// the browser share one implementation, since the library serves both.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const impl: CrashReporter =
   process.env.NODE_ENV === 'test'

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { crash } from '../crash.native';
+import { crash } from '../crash';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), addBreadcrumb: jest.fn() }));
 
@@ -21,7 +21,7 @@ describe('crash reporting', () => {
   it('adds log lines to the trail only once reporting runs', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh = (require('../crash.native') as typeof import('../crash.native')).crash;
+      const fresh = (require('../crash') as typeof import('../crash')).crash;
       fresh.log('before');
       expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
       fresh.start('https://0123456789abcdef0123456789abcdef@errors.example.org/42');

@@ -12,7 +12,7 @@ import { seedDemo } from './demo';
 import { ApiError, bad, msg, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { childrenRoutes } from './routes/children';
-import { controlRoutes, parseFault, takeFault, type Fault, type FaultSpec } from './routes/control';
+import { controlRoutes, parseFault, takeFault, type Fault, type FaultSettings } from './routes/control';
 import { watchRoutes } from './routes/watches';
 import { World, type WorldOptions } from './world';
 
@@ -169,7 +169,7 @@ export interface RunningSandbox {
   /** http://host:port, without a trailing slash. */
   url: string;
   /** The next request(s) to the path fail as asked, as the /sandbox/faults lever does. */
-  fault(spec: FaultSpec): void;
+  fault(settings: FaultSettings): void;
   clearFaults(): void;
   close(): Promise<void>;
 }
@@ -185,8 +185,8 @@ export async function startSandbox(
     app,
     world: app.world,
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
-    fault: (spec) => {
-      app.faults.push(parseFault({ ...spec }));
+    fault: (settings) => {
+      app.faults.push(parseFault({ ...settings }));
     },
     clearFaults: () => {
       app.faults.length = 0;
@@ -196,5 +196,5 @@ export async function startSandbox(
 }
 
 export { DEMO } from './demo';
-export type { FaultSpec } from './routes/control';
+export type { FaultSettings } from './routes/control';
 export { World } from './world';

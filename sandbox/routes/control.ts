@@ -240,7 +240,7 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
 }
 
 /** What a test asks for: path, and a status, a delay or a cut connection. */
-export interface FaultSpec {
+export interface FaultSettings {
   path: string;
   method?: string;
   status?: number;
@@ -250,7 +250,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-/** A fault from the lever's body (or a test's spec); a 400 when it makes no sense. */
+/** A fault from the lever's body (or a test's settings); a 400 when it makes no sense. */
 export function parseFault(b: Record<string, unknown>): Fault {
   const path = text(b.path, 'path', 1, 500);
   const fault: Fault = {

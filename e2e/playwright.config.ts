@@ -13,7 +13,7 @@ export default defineConfig({
   outputDir: '../test-results',
   timeout: 60_000,
   workers: 4,
-  reporter: [['list']],
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     headless: true,
     screenshot: 'only-on-failure',

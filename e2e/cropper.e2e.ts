@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import path from 'node:path';
 
+import type * as WebCrop from '../src/platform/image/crop.web';
+
 // The web crop runs on a canvas in a plain page: no app build or server needed.
 
 let bundle = '';
@@ -19,6 +21,16 @@ test.beforeAll(async () => {
 });
 
 type Rgb = [number, number, number];
+
+// What openPage puts on the page's window, for the evaluated code to use.
+type PictureWindow = Window & {
+  webCrop: typeof WebCrop;
+  makePicture(type: string): Promise<Blob>;
+  readPicture(
+    uri: string,
+    points: [number, number][],
+  ): Promise<{ width: number; height: number; pixels: number[][] }>;
+};
 const RED: Rgb = [220, 30, 30];
 const BLUE: Rgb = [30, 30, 220];
 const GREEN: Rgb = [30, 200, 30];
@@ -30,7 +42,7 @@ async function openPage(page: Page) {
   // A 400×300 picture in four colour blocks, and helpers to read a result back.
   await page.evaluate(
     ([red, blue, green, yellow]) => {
-      const w = window as unknown as Record<string, unknown>;
+      const w = window as unknown as PictureWindow;
       w.makePicture = (type: string) => {
         const canvas = document.createElement('canvas');
         canvas.width = 400;
@@ -77,7 +89,7 @@ test('crops a picture on a canvas to the asked square', async ({ page }) => {
   await openPage(page);
   const result = await page.evaluate(
     async (square) => {
-      const w = window as any;
+      const w = window as unknown as PictureWindow;
       const uri = URL.createObjectURL(await w.makePicture('image/png'));
       const size = await w.webCrop.getImageSize(uri);
       const cropped = await w.webCrop.cropImage(uri, square);
@@ -105,7 +117,7 @@ test('keeps a square reaching past the picture inside it, and fits a resize in i
   await openPage(page);
   const result = await page.evaluate(
     async (square) => {
-      const w = window as any;
+      const w = window as unknown as PictureWindow;
       const uri = URL.createObjectURL(await w.makePicture('image/png'));
       const cropped = await w.webCrop.cropImage(uri, square);
       const resized = await w.webCrop.resizeImage(
@@ -133,7 +145,7 @@ test('measures and crops a photo turned by its camera orientation as it is shown
   await openPage(page);
   const result = await page.evaluate(
     async (square) => {
-      const w = window as any;
+      const w = window as unknown as PictureWindow;
       // The JPEG with an orientation tag saying "turn a quarter clockwise to show".
       const jpeg = new Uint8Array(await (await w.makePicture('image/jpeg')).arrayBuffer());
       const app0End = 4 + ((jpeg[4] << 8) | jpeg[5]);

@@ -4,6 +4,7 @@ import http from 'node:http';
 import { DEMO } from '../demo';
 import { startSandbox, type RunningSandbox } from '../server';
 import { request, signIn } from '../testing';
+import type { PushMessage } from '../types';
 
 const CODE = '4321';
 
@@ -24,7 +25,7 @@ afterEach(() => sandbox.close());
 
 /** Opens the token's stream and hands back each message event as parsed JSON. */
 function openStream(token: string) {
-  const events: { id: string; message: any }[] = [];
+  const events: { id: string; message: PushMessage }[] = [];
   let wake = () => {};
   const req = http.get(`${sandbox.url}/sandbox/push/stream?token=${encodeURIComponent(token)}`);
   const ready = new Promise<http.IncomingMessage>((resolve) => req.on('response', resolve));

@@ -18,7 +18,13 @@ import type {
   PolylineProps,
   Region,
 } from './index';
-import { DEFAULT_ANCHOR, DEFAULT_MOVE_MS, isUsableRegion, useBoundRegion } from './shared';
+import {
+  DEFAULT_ANCHOR,
+  DEFAULT_MOVE_MS,
+  isUsableRegion,
+  startingRegion,
+  useBoundRegion,
+} from './shared';
 
 export type RegionMove = {
   region: Region;
@@ -162,12 +168,7 @@ function MapView({
   children,
   testID,
 }: MapViewProps) {
-  const [map] = useState(
-    () =>
-      new FakeMap(
-        isUsableRegion(region) ? region : isUsableRegion(initialRegion) ? initialRegion : undefined,
-      ),
-  );
+  const [map] = useState(() => new FakeMap(startingRegion(region, initialRegion)));
   useEffect(() => {
     map.follow({ mapType, testID, onRegionChangeComplete });
   });

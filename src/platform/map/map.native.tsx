@@ -9,7 +9,13 @@ import NativeMapView, {
 } from 'react-native-maps';
 
 import type { CircleProps, MapComponents, MapViewProps, MarkerProps, PolylineProps } from './index';
-import { DEFAULT_ANCHOR, DEFAULT_MOVE_MS, isUsableRegion, useBoundRegion } from './shared';
+import {
+  DEFAULT_ANCHOR,
+  DEFAULT_MOVE_MS,
+  isUsableRegion,
+  startingRegion,
+  useBoundRegion,
+} from './shared';
 
 function MapView({
   ref,
@@ -22,9 +28,7 @@ function MapView({
   testID,
 }: MapViewProps) {
   const mapRef = useRef<NativeMapView>(null);
-  const [startRegion] = useState(() =>
-    isUsableRegion(region) ? region : isUsableRegion(initialRegion) ? initialRegion : undefined,
-  );
+  const [startRegion] = useState(() => startingRegion(region, initialRegion));
 
   useImperativeHandle(
     ref,

@@ -32,7 +32,7 @@ import {
   pathStyle,
 } from './overlayStyle';
 import { MAX_ZOOM, MIN_ZOOM, regionToView, viewToRegion, type Size } from './projection';
-import { DEFAULT_MOVE_MS, isUsableRegion, useBoundRegion } from './shared';
+import { DEFAULT_MOVE_MS, isUsableRegion, startingRegion, useBoundRegion } from './shared';
 
 // react-dom comes without types here, and only its portal is needed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -103,9 +103,7 @@ function MapView({
 }: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [web, setWeb] = useState<WebMap | null>(null);
-  const [startRegion] = useState(() =>
-    isUsableRegion(region) ? region : isUsableRegion(initialRegion) ? initialRegion : WHOLE_WORLD,
-  );
+  const [startRegion] = useState(() => startingRegion(region, initialRegion) ?? WHOLE_WORLD);
   const moveRef = useRef<(region: Region, durationMs: number) => void>(() => {});
   const onMoveEnd = useRef(onRegionChangeComplete);
   useEffect(() => {

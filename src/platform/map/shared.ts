@@ -20,7 +20,16 @@ export function isUsableRegion(region: Region | undefined | null): region is Reg
   );
 }
 
-export function sameRegion(a: Region, b: Region): boolean {
+/** Where a map opens: the bound region, else the initial one, when usable. */
+export function startingRegion(
+  region: Region | undefined,
+  initialRegion: Region | undefined,
+): Region | undefined {
+  if (isUsableRegion(region)) return region;
+  return isUsableRegion(initialRegion) ? initialRegion : undefined;
+}
+
+function sameRegion(a: Region, b: Region): boolean {
   return (
     a.latitude === b.latitude &&
     a.longitude === b.longitude &&

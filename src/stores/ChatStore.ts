@@ -23,6 +23,7 @@ import {
 } from '../models';
 import { createAudioPlayer, type AudioPlayer, type PlaybackProgress } from '../platform/audio';
 import { fileSystem } from '../platform/filesystem';
+import { appStores } from './appStores';
 import { normaliseLoadedChats } from './chatHistory';
 import { nextMessageId } from './messageIds';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
@@ -98,11 +99,7 @@ function clockTime(): string {
 }
 
 function selectedChild() {
-  // Required here, not at the top: the registry imports this store, and loading the registry
-  // first must not run into this module half-made.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { stores } = require('./index') as typeof import('./index');
-  return stores.ChildStore.child;
+  return appStores().ChildStore.child;
 }
 
 /** An address the player or the upload can open: today's folder, a blob address on the web. */

@@ -23,17 +23,17 @@ import { appStores } from './appStores';
 import {
   contactsFromPairs,
   errorMessage,
-  errorStatus,
   failureNote,
   hasContactPairs,
-  idOf,
-  isPlainRecord,
   listOf,
   messageOf,
   pairsFromContacts,
   sameWatch,
   type Reply,
 } from './deviceReplies';
+import { toId } from './ids';
+import { replyStatus } from './replyErrors';
+import { isRecord } from './persistence';
 import {
   resendWatchSettings,
   type HeldSettings,
@@ -124,15 +124,15 @@ export class DeviceStore {
   // --- which watch ---------------------------------------------------------------
 
   private selectedWatchId(): number | undefined {
-    return idOf(appStores().ChildStore.child?.device?.id);
+    return toId(appStores().ChildStore.child?.device?.id);
   }
 
   /** The selected child's watch; while a new child has none, the watch being linked. */
   private currentWatchId(callerWatchId?: number): number | undefined {
     return (
       this.selectedWatchId() ??
-      idOf(this.connectingDeviceInfo?.relation?.device?.id) ??
-      idOf(callerWatchId)
+      toId(this.connectingDeviceInfo?.relation?.device?.id) ??
+      toId(callerWatchId)
     );
   }
 
@@ -230,8 +230,8 @@ export class DeviceStore {
     let loaded: LoadedSettings | undefined;
     try {
       const reply = await ApiClient.device.getWatchSettings(watchId);
-      const settings = isPlainRecord(reply?.data) ? reply.data.settings : undefined;
-      if (isPlainRecord(settings)) {
+      const settings = isRecord(reply?.data) ? reply.data.settings : undefined;
+      if (isRecord(settings)) {
         loaded = runInAction(() => this.holdSettings(watchId, settings));
       } else {
         console.log('getWatchSettings: reply without settings');
@@ -254,7 +254,7 @@ export class DeviceStore {
   // --- re-sending the settings ---------------------------------------------------------
 
   private async resend(held: HeldSettings): Promise<void> {
-    if (idOf(held.watchId) === undefined) return;
+    if (toId(held.watchId) === undefined) return;
     try {
       await resendWatchSettings(held, {
         saveContactListTo: this.sendContactList,
@@ -324,7 +324,7 @@ export class DeviceStore {
   }
 
   saveSOSWatchSettings(watchId: number, sos: NonNullable<WatchSettings['sos']>) {
-    return this.perform(idOf(watchId), {
+    return this.perform(toId(watchId), {
       label: 'save sos',
       send: (id) => ApiClient.device.saveSOSWatchSettings(id, sos),
       onSuccess: (id) => this.setSettingsField(id, 'sos', sos),
@@ -398,8 +398,8 @@ export class DeviceStore {
     if (watchId === undefined) return { isSuccess: false, answer: emptyServerMessage() };
     try {
       const reply = await ApiClient.device.updateContacts(watchId);
-      const settings = isPlainRecord(reply?.data) ? reply.data.settings : undefined;
-      if (!isPlainRecord(settings) || !hasContactPairs(settings)) {
+      const settings = isRecord(reply?.data) ? reply.data.settings : undefined;
+      if (!isRecord(settings) || !hasContactPairs(settings)) {
         return { isSuccess: false, answer: failedUpdateAnswer(undefined) };
       }
       runInAction(() => {
@@ -527,11 +527,11 @@ export class DeviceStore {
     let linked: ConnectingDeviceInfo | undefined;
     try {
       const reply = await ApiClient.device.createRelationWatch({ ...this.values });
-      linked = isPlainRecord(reply?.data) ? (reply.data as ConnectingDeviceInfo) : {};
+      linked = isRecord(reply?.data) ? (reply.data as ConnectingDeviceInfo) : {};
       result.isSuccess = true;
       result.answer = messageOf(linked) ?? result.answer;
     } catch (error) {
-      const status = errorStatus(error);
+      const status = replyStatus(error);
       if (status !== undefined) result.codeError = status;
       result.answer = errorMessage(error) ?? result.answer;
       if (status === 403) NavigationService.replace(ScreenNames.STEP3_SCREEN);
@@ -547,14 +547,14 @@ export class DeviceStore {
 
   private openLinkedWatch(linked: ConnectingDeviceInfo) {
     try {
-      const relation = isPlainRecord(linked.relation) ? linked.relation : undefined;
-      const child = isPlainRecord(relation?.child) ? relation.child : undefined;
-      const childId = idOf(child?.id);
+      const relation = isRecord(linked.relation) ? linked.relation : undefined;
+      const child = isRecord(relation?.child) ? relation.child : undefined;
+      const childId = toId(child?.id);
       if (childId !== undefined) appStores().ChildStore.setChild(childId);
-      const device = isPlainRecord(relation?.device) ? relation.device : undefined;
+      const device = isRecord(relation?.device) ? relation.device : undefined;
       if (device?.active === true) {
         NavigationService.replace(ScreenNames.ENTER_USER_INFO_SCREEN);
-        void this.resendAfterLinking(idOf(device.id) ?? 0);
+        void this.resendAfterLinking(toId(device.id) ?? 0);
       } else if (device) {
         NavigationService.replace(ScreenNames.STEP5_SCREEN);
       }
@@ -576,12 +576,12 @@ export class DeviceStore {
   async getWatch(watchId?: number): Promise<WatchLookup> {
     let isActive = false;
     this.isLoading = true;
-    const id = idOf(watchId);
+    const id = toId(watchId);
     if (id !== undefined) {
       try {
         const reply = await ApiClient.device.getWatch(id);
-        const device = isPlainRecord(reply?.data) ? reply.data.device : undefined;
-        if (isPlainRecord(device)) {
+        const device = isRecord(reply?.data) ? reply.data.device : undefined;
+        if (isRecord(device)) {
           runInAction(() => {
             this.deviceInfo = device;
           });
@@ -608,7 +608,7 @@ export class DeviceStore {
         result.answer = messageOf(reply?.data) ?? result.answer;
       } catch (error) {
         // The server no longer knows the link: it is gone either way.
-        result.isSuccess = errorStatus(error) === 404;
+        result.isSuccess = replyStatus(error) === 404;
         result.answer = errorMessage(error) ?? { title: clientText(error), desc: '' };
         if (!result.isSuccess) console.log('deleteRelationWatch failed', failureNote(error));
       }

@@ -7,10 +7,8 @@ export function replyStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
-/** The server's `message` of a failed request, when its body carried one. */
-export function replyMessage(error: unknown): ServerAnswer | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const data: unknown = error.response?.data;
+/** The server's `message` from a reply body, when it carried one. */
+export function answerOf(data: unknown): ServerAnswer | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = (data as { message?: unknown }).message;
   if (typeof message === 'string') return message;
@@ -22,6 +20,11 @@ export function replyMessage(error: unknown): ServerAnswer | undefined {
     };
   }
   return undefined;
+}
+
+/** The server's `message` of a failed request, when its body carried one. */
+export function replyMessage(error: unknown): ServerAnswer | undefined {
+  return isAxiosError(error) ? answerOf(error.response?.data) : undefined;
 }
 
 export function errorCode(error: unknown): string | undefined {

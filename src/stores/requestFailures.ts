@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { emptyServerMessage, type ServerAnswer } from '../models';
+import { answerOf, replyMessage } from './replyErrors';
 
 /**
  * Writes a failed request to the log as its HTTP status and the reply's body only: the error
@@ -16,19 +17,9 @@ export function logRequestFailure(label: string, error: unknown): void {
 
 /** The server's `message` from a reply body, or from the body of a failed request. */
 export function serverAnswerOf(data: unknown): ServerAnswer {
-  const message =
-    typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
-  if (typeof message === 'string') return message;
-  if (typeof message === 'object' && message !== null) {
-    const { title, desc } = message as { title?: unknown; desc?: unknown };
-    return {
-      title: typeof title === 'string' ? title : '',
-      desc: typeof desc === 'string' ? desc : '',
-    };
-  }
-  return emptyServerMessage();
+  return answerOf(data) ?? emptyServerMessage();
 }
 
 export function failureAnswerOf(error: unknown): ServerAnswer {
-  return serverAnswerOf(isAxiosError(error) ? error.response?.data : undefined);
+  return replyMessage(error) ?? emptyServerMessage();
 }

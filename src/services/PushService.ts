@@ -25,6 +25,7 @@ import { stores } from '../stores';
 import { nextMessageId } from '../stores/messageIds';
 import { whenFirstScreenChosen } from './firstScreen';
 import { readPendingPushes, removePendingPushes } from './pendingPushes';
+import { serialQueue } from './serialQueue';
 
 export const SOS_SOUND = 'sound_sos.wav';
 
@@ -134,15 +135,9 @@ function validIsoOrNow(datetime: string | undefined): string {
   return new Date().toISOString();
 }
 
-// Work queued on this chain runs one item at a time, so two replays (the app becoming active
-// and the opening notification) never read the same stored messages.
-let exclusiveTail: Promise<unknown> = Promise.resolve();
-
-function exclusive<T>(task: () => Promise<T>): Promise<T> {
-  const run = exclusiveTail.then(task, task);
-  exclusiveTail = run.catch(() => undefined);
-  return run;
-}
+// Two replays (the app becoming active and the opening notification) must never read the same
+// stored messages. Apart from the pending list's own queue, which a replay uses inside this one.
+const exclusive = serialQueue();
 
 function navigateWhenReady<R extends ScreenOfType>(name: R, params?: RouteParams[R]) {
   whenFirstScreenChosen()

@@ -1,18 +1,13 @@
 import { keyValueStorage } from '../platform/storage';
 import type { PushMessage } from '../platform/push';
+import { serialQueue } from './serialQueue';
 
 export const PENDING_PUSHES_KEY = '@KQ_NOTIFICATIONS';
 export const UNREADABLE_PENDING_PUSHES_KEY = '@KQ_NOTIFICATIONS.unreadable';
 
 // Every read-modify-write of the pending list goes through this chain: two messages arriving
 // together would otherwise both read the old list and the second write would drop the first.
-let tail: Promise<unknown> = Promise.resolve();
-
-export function runSerialised<T>(task: () => Promise<T>): Promise<T> {
-  const run = tail.then(task, task);
-  tail = run.catch(() => undefined);
-  return run;
-}
+export const runSerialised = serialQueue();
 
 /**
  * Reads the stored list. A value that is not a JSON array is set aside under its own key, so the

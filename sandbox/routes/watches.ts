@@ -327,7 +327,7 @@ function alarm(value: unknown, i: number): AlarmSetting {
 }
 
 /** A new fix a few metres from the last one. */
-export function nudge(world: World, watch: WatchRecord): void {
+function nudge(world: World, watch: WatchRecord): void {
   const last = watch.positions[watch.positions.length - 1];
   const lat = (last?.latitude ?? 55.7539) + (Math.random() - 0.5) * 0.0006;
   const lon = (last?.longitude ?? 37.6208) + (Math.random() - 0.5) * 0.0006;

@@ -12,7 +12,7 @@ export type TextViewProps = TextProps & {
 
 type WeightName = TextViewProps['fontWeight'] | string;
 
-export function fontFamilyFor(weight: WeightName): string {
+function fontFamilyFor(weight: WeightName): string {
   if (weight === 'medium') return FontFamily.medium;
   if (weight === 'bold') return FontFamily.bold;
   return FontFamily.regular;

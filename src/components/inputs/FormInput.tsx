@@ -38,7 +38,7 @@ export type FormInputProps = Omit<TextInputProps, 'onChangeText' | 'style' | 'on
   style?: StyleProp<RNTextStyle>;
 };
 
-export function statusLineColor(status: InputStatus | undefined): string {
+function statusLineColor(status: InputStatus | undefined): string {
   if (status === InputStatus.SUCCESS) return Colors.success;
   if (status === InputStatus.ERROR) return Colors.error;
   return Colors.border;

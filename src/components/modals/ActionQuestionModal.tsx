@@ -25,7 +25,7 @@ const wordingByType: Record<string, Wording> = {
 };
 
 // Any other type offers no action it cannot name, only the way out.
-export function wordingFor(type: ModalMessageType | undefined): Wording {
+function wordingFor(type: ModalMessageType | undefined): Wording {
   return (type !== undefined && type !== null && wordingByType[String(type)]) || closeOnly;
 }
 

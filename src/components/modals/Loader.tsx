@@ -5,7 +5,7 @@ import { LOADER_FRAME_COUNT, LoaderFrame } from '../drawings';
 
 export type LoaderProps = { size?: number; fullScreen?: boolean };
 
-export const LOADER_FRAME_MS = 500;
+const LOADER_FRAME_MS = 500;
 
 export function Loader({ size = 17, fullScreen = false }: LoaderProps) {
   const [frame, setFrame] = useState(0);

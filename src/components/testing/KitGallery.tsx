@@ -226,7 +226,7 @@ function FramePage() {
 }
 
 /** The size of the cropper page's picture: four colour blocks, red, blue, green and yellow. */
-export const CROP_PICTURE = { width: 400, height: 300 };
+const CROP_PICTURE = { width: 400, height: 300 };
 
 function makePicture(): Promise<string> {
   const canvas = document.createElement('canvas');

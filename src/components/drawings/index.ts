@@ -1,4 +1,2 @@
-export { PhoneFieldIcon } from './PhoneFieldIcon';
-export { RowEndIcon } from './RowEndIcon';
-export { CheckBoxIcon } from './CheckBoxIcon';
+export { CheckBoxIcon, PhoneFieldIcon, RowEndIcon } from './FieldIcons';
 export { LoaderFrame, LOADER_FRAME_COUNT } from './LoaderFrame';

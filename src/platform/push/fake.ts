@@ -7,20 +7,12 @@ import type {
   PushMessage,
   PushPermission,
 } from './index';
-
-type Listener<T> = (value: T) => void;
+import { subscribe, type Listener } from './shared';
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
 const messageListeners = new Set<Listener<PushMessage>>();
 const refreshListeners = new Set<Listener<string>>();
 const openedListeners = new Set<Listener<OpenedNotification>>();
-
-function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>) {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-}
 
 const state = {
   permission: 'authorised' as PushPermission,

@@ -10,24 +10,12 @@ import type {
   PushMessage,
   PushPermission,
 } from './index';
+import { isRecord, textFields, textOf } from './shared';
 
 const BACKGROUND_TASK = 'wendro-background-push';
 
 // How many foreground-message listeners are subscribed right now.
 let foregroundListeners = 0;
-
-function asTexts(record: unknown): Record<string, string> {
-  const texts: Record<string, string> = {};
-  if (record === null || typeof record !== 'object') return texts;
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string') texts[key] = value;
-  }
-  return texts;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 // The data fields come either as they are or packed in `dataString`.
 function unpack(data: Record<string, unknown> | undefined): Record<string, string> {
@@ -35,14 +23,12 @@ function unpack(data: Record<string, unknown> | undefined): Record<string, strin
   if (typeof packed === 'string') {
     try {
       const parsed: unknown = JSON.parse(packed);
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        return asTexts(parsed);
-      }
+      if (isRecord(parsed)) return textFields(parsed);
     } catch {
       // Keep the unpacked fields.
     }
   }
-  return asTexts(data);
+  return textFields(data);
 }
 
 function messageIdOf(data: Record<string, string>, fallback?: string | null): string | undefined {
@@ -58,8 +44,8 @@ function fromTaskPayload(payload: Notifications.NotificationTaskPayload): PushMe
   // Android hands the whole message over, its id beside the data.
   const { messageId } = payload as { messageId?: unknown };
   return {
-    messageId: messageIdOf(data, text(messageId)),
-    notification: note ? { title: text(note.title), body: text(note.body) } : null,
+    messageId: messageIdOf(data, textOf(messageId)),
+    notification: note ? { title: textOf(note.title), body: textOf(note.body) } : null,
     data,
   };
 }
@@ -70,12 +56,12 @@ function fromNotification(notification: Notifications.Notification): PushMessage
     request.trigger && 'remoteMessage' in request.trigger
       ? request.trigger.remoteMessage
       : undefined;
-  const data = remote ? asTexts(remote.data) : unpack(request.content.data);
+  const data = remote ? textFields(remote.data) : unpack(request.content.data);
   return {
     messageId: messageIdOf(data, remote?.messageId ?? request.identifier),
     notification: {
-      title: text(remote?.notification?.title ?? request.content.title),
-      body: text(remote?.notification?.body ?? request.content.body),
+      title: textOf(remote?.notification?.title ?? request.content.title),
+      body: textOf(remote?.notification?.body ?? request.content.body),
     },
     data,
   };

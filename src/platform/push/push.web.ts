@@ -13,11 +13,10 @@ import type {
   PushMessage,
   PushPermission,
 } from './index';
+import { isRecord, subscribe, textFields, textOf, type Listener } from './shared';
 
 // The push token identifies this browser to the server, as a phone's device token does.
 const TOKEN_KEY = '@wendro-push/token';
-
-type Listener<T> = (value: T) => void;
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
 const messageListeners = new Set<Listener<PushMessage>>();
@@ -39,23 +38,6 @@ function newToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function texts(record: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!isRecord(record)) return out;
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string') out[key] = value;
-  }
-  return out;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function toMessage(raw: string): PushMessage | null {
   let parsed: unknown;
   try {
@@ -67,11 +49,11 @@ function toMessage(raw: string): PushMessage | null {
   const note = isRecord(parsed.notification) ? parsed.notification : null;
   const message: PushMessage = {
     ...parsed,
-    messageId: text(parsed.messageId),
-    notification: note ? { title: text(note.title), body: text(note.body) } : null,
+    messageId: textOf(parsed.messageId),
+    notification: note ? { title: textOf(note.title), body: textOf(note.body) } : null,
   };
   if (parsed.data === undefined) delete message.data;
-  else message.data = texts(parsed.data);
+  else message.data = textFields(parsed.data);
   return message;
 }
 
@@ -160,13 +142,6 @@ function connect(token: string) {
 
 function storedToken(): string {
   return local()?.getItem(TOKEN_KEY) ?? '';
-}
-
-function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>) {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
 }
 
 export const push = {

@@ -17,7 +17,7 @@ import {
   type SummaryEntry,
 } from './kidsSummary';
 import { isListOf, isRecord, type PersistedFields } from './persistence';
-import { replyMessage, replyStatus } from './replyErrors';
+import { answerOf, replyMessage, replyStatus } from './replyErrors';
 
 const NORMAL_PERIOD_MS = 30000;
 const ALARM_PERIOD_MS = 10000;
@@ -125,7 +125,7 @@ export class KidsStore {
     try {
       const response = await ApiClient.kids.getKidsSummary(appStores().UserStore.user.id);
       const data: unknown = response.data;
-      const answer = isRecord(data) ? (data.message as ServerAnswer | undefined) : undefined;
+      const answer = answerOf(data);
       const childs = childsOf(data);
       if (childs) {
         const entries = summaryEntriesOf(childs);

@@ -22,19 +22,11 @@ function showError(stores: Stores, text: string) {
   stores.GlobalModal.showModalMessage();
 }
 
-export function showNoRightsError(stores: Stores) {
-  showError(stores, NO_RIGHTS);
-}
-
-export function showLoadError(stores: Stores, text: string) {
-  showError(stores, text);
-}
-
 /** The children's first load on the map: the list if none is known, then their summary. */
 export async function loadChildren(stores: Stores): Promise<void> {
   const kids = await stores.KidsStore.getKids();
   if (!kids.isSuccess) {
-    if (kids.codeError === FORBIDDEN) showNoRightsError(stores);
+    if (kids.codeError === FORBIDDEN) showError(stores, NO_RIGHTS);
     return;
   }
   if (!kids.haveKids) {
@@ -45,11 +37,11 @@ export async function loadChildren(stores: Stores): Promise<void> {
   const summary = await stores.KidsStore.getKidsSummary();
   if (summary.isSuccess) return;
   if (summary.codeError === FORBIDDEN) {
-    showNoRightsError(stores);
+    showError(stores, NO_RIGHTS);
     return;
   }
   // Without any reply (network down, time-out) there is no server title to show, and the HTTP
   // client may already be showing its own network dialog, which this must not replace.
   if (!summary.codeError) return;
-  showLoadError(stores, DataHelper.getRightServerMessage(summary.answer) ?? '');
+  showError(stores, DataHelper.getRightServerMessage(summary.answer) ?? '');
 }

@@ -18,7 +18,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { ScreenNames } from '../navigation/ScreenNames';
 import { keyOfChild, toId } from './ids';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
-import { errorCode, failureTitle, replyMessage, replyStatus } from './replyErrors';
+import { answerOf, errorCode, failureTitle, replyMessage, replyStatus } from './replyErrors';
 
 const { CLOCK_PHOTO } = Data.FilesDirectory;
 
@@ -159,9 +159,7 @@ export class UserStore {
       try {
         const form = await buildFileForm('data', { uri, type: 'image/jpeg', name: 'image' });
         const response = await ApiClient.user.uploadUserContent(this.user.id, form);
-        const message = isRecord(response.data) ? response.data.message : undefined;
-        if (typeof message === 'string' || isRecord(message))
-          result.answer = message as ServerAnswer;
+        result.answer = answerOf(response.data) ?? result.answer;
         const location = response.headers?.location;
         if (typeof location === 'string' && location !== '') {
           result.isSuccess = true;

@@ -13,6 +13,7 @@ import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { AudioPlatform, AudioPlayer, AudioRecorder, PlaybackProgress } from './index';
+import { Listeners } from './listeners';
 
 const PROGRESS_INTERVAL_MS = 250;
 // The recorder class lives on the native module; outside a component there is no other door.
@@ -56,7 +57,7 @@ function waitUntilLoaded(player: NativeAudioPlayer): Promise<void> {
 
 class Player implements AudioPlayer {
   private player: NativeAudioPlayer | undefined;
-  private listeners = new Set<(progress: PlaybackProgress) => void>();
+  private listeners = new Listeners<PlaybackProgress>();
 
   private report(source: NativeAudioPlayer, status: AudioStatus) {
     // A status of a sound already let go may still be on its way; it is not the current one's.
@@ -66,7 +67,7 @@ class Player implements AudioPlayer {
     const finished = status.didJustFinish;
     const positionMs =
       finished && durationMs > 0 ? durationMs : Math.max(0, (status.currentTime || 0) * 1000);
-    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs, finished }));
+    this.listeners.emit({ positionMs, durationMs, finished });
   }
 
   async play(uri: string) {
@@ -110,17 +111,14 @@ class Player implements AudioPlayer {
   }
 
   addProgressListener(listener: (progress: PlaybackProgress) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 
 class Recorder implements AudioRecorder {
   private recorder: NativeAudioRecorder | undefined;
   private target: string | undefined;
-  private listeners = new Set<(positionMs: number) => void>();
+  private listeners = new Listeners<number>();
   private ticker: ReturnType<typeof setInterval> | undefined;
 
   async start(fileUri: string) {
@@ -133,15 +131,12 @@ class Recorder implements AudioRecorder {
     // The recorder reports only changes of its state; elapsed time has to be read.
     this.ticker = setInterval(() => {
       const positionMs = recorder.getStatus().durationMillis;
-      [...this.listeners].forEach((listener) => listener(positionMs));
+      this.listeners.emit(positionMs);
     }, PROGRESS_INTERVAL_MS);
   }
 
   addProgressListener(listener: (positionMs: number) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async stop() {

@@ -1,4 +1,5 @@
 import type { AudioPlatform, AudioPlayer, AudioRecorder, PlaybackProgress } from './index';
+import { Listeners } from './listeners';
 
 const PROGRESS_INTERVAL_MS = 250;
 
@@ -17,7 +18,7 @@ function msOf(seconds: number): number {
 
 class Player implements AudioPlayer {
   private element: HTMLAudioElement | undefined;
-  private listeners = new Set<(progress: PlaybackProgress) => void>();
+  private listeners = new Listeners<PlaybackProgress>();
 
   private report(element: HTMLAudioElement) {
     // Letting a sound go resets it, and the browser then fires a late "timeupdate" of it: that
@@ -27,7 +28,7 @@ class Player implements AudioPlayer {
     const durationMs = msOf(element.duration);
     const finished = element.ended;
     const positionMs = finished && durationMs > 0 ? durationMs : msOf(element.currentTime);
-    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs, finished }));
+    this.listeners.emit({ positionMs, durationMs, finished });
   }
 
   async play(uri: string) {
@@ -72,10 +73,7 @@ class Player implements AudioPlayer {
   }
 
   addProgressListener(listener: (progress: PlaybackProgress) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 
@@ -84,7 +82,7 @@ class Recorder implements AudioRecorder {
   private chunks: Blob[] = [];
   private startedAt = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private listeners = new Set<(positionMs: number) => void>();
+  private listeners = new Listeners<number>();
 
   // The file address is the phone's: a browser keeps the recording as a blob address instead.
   async start(_fileUri: string) {
@@ -106,15 +104,12 @@ class Recorder implements AudioRecorder {
     this.startedAt = Date.now();
     this.ticker = setInterval(() => {
       const positionMs = Date.now() - this.startedAt;
-      [...this.listeners].forEach((listener) => listener(positionMs));
+      this.listeners.emit(positionMs);
     }, PROGRESS_INTERVAL_MS);
   }
 
   addProgressListener(listener: (positionMs: number) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async stop() {

@@ -1,4 +1,5 @@
 import type { AudioPlatform, AudioPlayer, AudioRecorder, PlaybackProgress } from './index';
+import { Listeners } from './listeners';
 
 type Listener<T> = (value: T) => void;
 
@@ -8,7 +9,7 @@ export class FakePlayer implements AudioPlayer {
   readonly calls: string[] = [];
   current: string | undefined;
   paused = false;
-  private listeners = new Set<Listener<PlaybackProgress>>();
+  private listeners = new Listeners<PlaybackProgress>();
 
   constructor(private readonly owner: FakeAudio) {}
 
@@ -38,15 +39,12 @@ export class FakePlayer implements AudioPlayer {
   }
 
   addProgressListener(listener: Listener<PlaybackProgress>) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Sends one progress report to every subscriber, as the player would. */
   report(positionMs: number, durationMs: number, finished = false) {
-    [...this.listeners].forEach((listener) => listener({ positionMs, durationMs, finished }));
+    this.listeners.emit({ positionMs, durationMs, finished });
   }
 
   get listenerCount() {
@@ -56,7 +54,7 @@ export class FakePlayer implements AudioPlayer {
 
 export class FakeRecorder implements AudioRecorder {
   fileUri: string | undefined;
-  private listeners = new Set<Listener<number>>();
+  private listeners = new Listeners<number>();
 
   constructor(private readonly owner: FakeAudio) {}
 
@@ -66,14 +64,11 @@ export class FakeRecorder implements AudioRecorder {
   }
 
   addProgressListener(listener: Listener<number>) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   report(positionMs: number) {
-    [...this.listeners].forEach((listener) => listener(positionMs));
+    this.listeners.emit(positionMs);
   }
 
   async stop() {

@@ -9,10 +9,7 @@ export const Config = {
   /** The REST server; every request path is relative to it. */
   BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, 'https://api.wendro.app/api'),
   /** The support chat shown in a web view. */
-  CHAT_URL: pick(
-    process.env.EXPO_PUBLIC_CHAT_URL,
-    'https://wendro.app/support/chat',
-  ),
+  CHAT_URL: pick(process.env.EXPO_PUBLIC_CHAT_URL, 'https://wendro.app/support/chat'),
   /** Crash reporting stays off while this is empty. */
   SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   SUPPORT_PHONE: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+78005553535'),

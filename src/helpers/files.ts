@@ -10,13 +10,16 @@ const fallbackExtensions: Record<string, string> = {
   [AUDIO]: 'aac',
 };
 
+const childPhotoFolder = new RegExp(`^${CLOCK_PHOTO}/\\d+$`);
+const ownFolderPart = new RegExp(`(?:^|/)((?:${CLOCK_PHOTO}|${CHAT_FILES}|${AUDIO})/.*)$`);
+
 /** The app's own folders; a child's pictures live in "clock_photo/<child id>". */
 function isAppFolder(folder: string): boolean {
   return (
     folder === CHAT_FILES ||
     folder === AUDIO ||
     folder === CLOCK_PHOTO ||
-    new RegExp(`^${CLOCK_PHOTO}/\\d+$`).test(folder)
+    childPhotoFolder.test(folder)
   );
 }
 
@@ -42,7 +45,7 @@ export function resolveStoredFileUri(uri: string): string {
   const path = withoutScheme(uri);
   const current = documentPath();
   if (path.startsWith(current)) return Data.OSPath + path;
-  const match = new RegExp(`(?:^|/)((?:${CLOCK_PHOTO}|${CHAT_FILES}|${AUDIO})/.*)$`).exec(path);
+  const match = ownFolderPart.exec(path);
   return match ? Data.OSPath + current + match[1] : uri;
 }
 

@@ -234,14 +234,15 @@ function makePicture(): Promise<string> {
   canvas.height = CROP_PICTURE.height;
   const context = canvas.getContext('2d')!;
   const half = { width: CROP_PICTURE.width / 2, height: CROP_PICTURE.height / 2 };
-  [
+  const blocks: [colour: string, x: number, y: number][] = [
     ['rgb(220,30,30)', 0, 0],
     ['rgb(30,30,220)', half.width, 0],
     ['rgb(30,200,30)', 0, half.height],
     ['rgb(230,220,30)', half.width, half.height],
-  ].forEach(([colour, x, y]) => {
-    context.fillStyle = colour as string;
-    context.fillRect(x as number, y as number, half.width, half.height);
+  ];
+  blocks.forEach(([colour, x, y]) => {
+    context.fillStyle = colour;
+    context.fillRect(x, y, half.width, half.height);
   });
   return new Promise((resolve) =>
     canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : ''), 'image/png'),

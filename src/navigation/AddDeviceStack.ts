@@ -6,7 +6,7 @@ import {
   Step3Screen,
   Step4Screen,
   Step5Screen,
-} from '../screens/standins';
+} from '../screens';
 import type { ScreenRegistration } from './registrations';
 import { ScreenNames } from './ScreenNames';
 

@@ -1,4 +1,4 @@
-import { BuyDeviceScreen } from '../screens/standins';
+import { BuyDeviceScreen } from '../screens';
 import type { ScreenRegistration } from './registrations';
 import { ScreenNames } from './ScreenNames';
 

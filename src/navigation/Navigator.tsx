@@ -5,26 +5,24 @@ import { useEffect } from 'react';
 
 import { Colors } from '../components/styles';
 import {
+  ChooseGenderScreen,
+  CodeHelpScreen,
+  CodeScreen,
   EnterUserInfoScreen,
   FaqListScreen,
   FaqScreen,
   LoadingScreen,
+  LoginScreen,
   LostChildScreen,
+  MapSettingsScreen,
   PrivacyScreen,
   RelationDegreeScreen,
-  SupportScreen,
-  TermsScreen,
-} from '../screens';
-import {
-  ChooseGenderScreen,
-  CodeHelpScreen,
-  CodeScreen,
-  LoginScreen,
-  MapSettingsScreen,
   ScannerQRCodeScreen,
   SupportChatScreen,
+  SupportScreen,
+  TermsScreen,
   WelcomeScreen,
-} from '../screens/standins';
+} from '../screens';
 import { PushService } from '../services';
 import { AddDeviceStack } from './AddDeviceStack';
 import { BuyDeviceStack } from './BuyDeviceStack';

@@ -1,14 +1,5 @@
 import {
   AboutAppScreen,
-  LocationsScreen,
-  MainMenuScreen,
-  MonitoringCallScreen,
-  PraiseChild,
-  SosScreen,
-  UnlinkDeviceScreen,
-  WatchMenuScreen,
-} from '../screens';
-import {
   AddContactScreen,
   AddParentScreen,
   AlarmScreen,
@@ -26,20 +17,27 @@ import {
   EditParentScreen,
   LanguageSettingsScreen,
   LocationSettingsScreen,
+  LocationsScreen,
+  MainMenuScreen,
+  MonitoringCallScreen,
   NotificationsScreen,
   NotificationsSettingsScreen,
   OffDeviceScreen,
   ParentsListScreen,
   PhotoFromDeviceScreen,
   PhotoIntroScreen,
+  PraiseChild,
   RebootDeviceScreen,
   SetSosPhoneScreen,
   SignalSettingsScreen,
   SOSPhonesScreen,
+  SosScreen,
   SoundSettingsScreen,
   TimeZoneScreen,
+  UnlinkDeviceScreen,
   UpdateContactsScreen,
-} from '../screens/standins';
+  WatchMenuScreen,
+} from '../screens';
 import type { ScreenRegistration } from './registrations';
 import { ScreenNames } from './ScreenNames';
 

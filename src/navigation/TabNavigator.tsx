@@ -6,8 +6,13 @@ import { StyleSheet } from 'react-native';
 
 import { FontFamily } from '../components/fonts';
 import { Colors } from '../components/styles';
-import { MainMenuScreen } from '../screens';
-import { ChatScreen, MapScreen, NotificationsScreen, RouteScreen } from '../screens/standins';
+import {
+  ChatScreen,
+  MainMenuScreen,
+  MapScreen,
+  NotificationsScreen,
+  RouteScreen,
+} from '../screens';
 import { ScreenNames } from './ScreenNames';
 import { ChatIconWithBadge, FeedIconWithBadge } from './TabBadges';
 import { MapTabIcon, MoreTabIcon, RouteTabIcon } from './TabIcons';

@@ -3,6 +3,7 @@ import { build } from 'esbuild';
 import path from 'node:path';
 
 import type * as WebCrop from '../src/platform/image/crop.web';
+import { BLUE, expectColour, GREEN, RED, YELLOW } from './colours';
 
 // The web crop runs on a canvas in a plain page: no app build or server needed.
 
@@ -20,8 +21,6 @@ test.beforeAll(async () => {
   bundle = result.outputFiles[0].text;
 });
 
-type Rgb = [number, number, number];
-
 // What openPage puts on the page's window, for the evaluated code to use.
 type PictureWindow = Window & {
   webCrop: typeof WebCrop;
@@ -31,10 +30,6 @@ type PictureWindow = Window & {
     points: [number, number][],
   ): Promise<{ width: number; height: number; pixels: number[][] }>;
 };
-const RED: Rgb = [220, 30, 30];
-const BLUE: Rgb = [30, 30, 220];
-const GREEN: Rgb = [30, 200, 30];
-const YELLOW: Rgb = [230, 220, 30];
 
 async function openPage(page: Page) {
   await page.goto('about:blank');
@@ -73,10 +68,6 @@ async function openPage(page: Page) {
     },
     [RED, BLUE, GREEN, YELLOW],
   );
-}
-
-function expectColour(actual: number[], expected: Rgb) {
-  actual.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThan(40));
 }
 
 const crop = (x: number, y: number, side: number) => ({

@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BLUE, expectColour, GREEN, RED, YELLOW } from './colours';
+
 // The kit drawn in a real browser from a bundle of its own: a copy of the sources whose entry
 // draws the gallery pages of src/components/testing/KitGallery.tsx instead of the app. No app
 // route or screen is involved, and the app's own build stays as it is.
@@ -304,21 +306,11 @@ test('every icon, avatar drawing and avatar form draws something', async ({ page
   expect(errors).toEqual([]);
 });
 
-type Rgb = [number, number, number];
-const RED: Rgb = [220, 30, 30];
-const BLUE: Rgb = [30, 30, 220];
-const GREEN: Rgb = [30, 200, 30];
-const YELLOW: Rgb = [230, 220, 30];
-
 /** A square of about `side` pixels: the platform crop works in whole pixels. */
 function expectSquare(result: { width: number; height: number } | null, side: number) {
   expect(result).not.toBeNull();
   expect(Math.abs(result!.width - side)).toBeLessThanOrEqual(1);
   expect(Math.abs(result!.height - side)).toBeLessThanOrEqual(1);
-}
-
-function expectColour(actual: number[], expected: Rgb) {
-  actual.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThan(40));
 }
 
 /** Confirms the crop as the avatar screen does, and reads the result back. */

@@ -9,7 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 
 export type TabIconProps = { color: string; size?: number };
 
-export const TAB_ICON_SIZE = 24;
+const TAB_ICON_SIZE = 24;
 
 // Each tab drawing takes the bar's colour: the same shape selected or not.
 function tabIcon(name: string, d: string) {

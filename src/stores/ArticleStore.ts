@@ -9,7 +9,7 @@ import { logRequestFailure } from './requestFailures';
 export type NewFeedNotification = Omit<FeedNotification, 'time'>;
 
 /** The last millisecond of the local calendar day of an ISO date-time; NaN when unreadable. */
-export function dayKeyOf(isoDateTime: unknown): number {
+function dayKeyOf(isoDateTime: unknown): number {
   const at = DateTime.fromISO(typeof isoDateTime === 'string' ? isoDateTime : '');
   return at.isValid ? at.endOf('day').toMillis() : NaN;
 }

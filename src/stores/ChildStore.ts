@@ -9,7 +9,7 @@ import { toId } from './ids';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
 import { replyMessage } from './replyErrors';
 
-export function blankParent(): CurrentParent {
+function blankParent(): CurrentParent {
   return { name: '', userRelationDegree: '', phoneNumber: '' };
 }
 

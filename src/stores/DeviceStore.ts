@@ -41,11 +41,11 @@ import {
   type SettingValues,
 } from './watchSettingsSave';
 
-export function emptyAddDeviceForm(): AddDeviceForm {
+function emptyAddDeviceForm(): AddDeviceForm {
   return { watchId: '', phoneNumber: '' };
 }
 
-export function emptyPhones(): WatchPhones {
+function emptyPhones(): WatchPhones {
   return {
     phoneNumber1: '',
     phoneNumber2: '',

@@ -42,7 +42,7 @@ export interface ResendTarget {
 }
 
 /** The server hands the zone back as a number at times; the save takes "+3" or "-5". */
-export function timeZoneText(value: unknown): unknown {
+function timeZoneText(value: unknown): unknown {
   if (typeof value !== 'number') return value;
   return value >= 0 ? `+${value}` : String(value);
 }

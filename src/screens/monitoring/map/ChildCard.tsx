@@ -93,7 +93,7 @@ function soundModeIcon(icon: ReactElement | null) {
   );
 }
 
-export function ChildCardAvatar({ isOnline, imagePath }: { isOnline: boolean; imagePath: string }) {
+function ChildCardAvatar({ isOnline, imagePath }: { isOnline: boolean; imagePath: string }) {
   if (!imagePath) {
     return (
       <View style={styles.avatar}>

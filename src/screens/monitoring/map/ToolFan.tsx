@@ -13,7 +13,7 @@ const MAIN_SIZE = { width: 56, height: 56 };
 const TOOL_SIZE = { width: 40, height: 40 };
 
 /** Opens the dialler on the watch's SIM number; a number without digits opens nothing. */
-export function callWatch(phoneNumber: unknown) {
+function callWatch(phoneNumber: unknown) {
   const link = telephoneLink(phoneNumber);
   if (link === null) return;
   Linking.openURL(link).catch(() => console.log('map', 'telephone link refused'));

@@ -1,7 +1,7 @@
 import type { Kid, KidDevice } from '../../../models';
 import type { Region } from '../../../platform/map';
 
-export const DEFAULT_CENTER = { latitude: 55.755828, longitude: 37.617697 };
+const DEFAULT_CENTER = { latitude: 55.755828, longitude: 37.617697 };
 
 export const START_REGION: Region = {
   ...DEFAULT_CENTER,

@@ -1,1 +1,0 @@
-export { asyncStorageAdapter as keyValueStorage } from './asyncStorageAdapter';

@@ -5,8 +5,8 @@ import { DEFAULT_ANCHOR } from './shared';
 
 /** The CSS transform that puts the anchor point of a marker's view on the map point. */
 export function anchorTransform(anchor: MarkerAnchor | undefined): string {
-  const x = Number.isFinite(anchor?.x) ? (anchor as MarkerAnchor).x : DEFAULT_ANCHOR.x;
-  const y = Number.isFinite(anchor?.y) ? (anchor as MarkerAnchor).y : DEFAULT_ANCHOR.y;
+  const x = anchor && Number.isFinite(anchor.x) ? anchor.x : DEFAULT_ANCHOR.x;
+  const y = anchor && Number.isFinite(anchor.y) ? anchor.y : DEFAULT_ANCHOR.y;
   return `translate(${-x * 100}%, ${-y * 100}%)`;
 }
 
@@ -15,7 +15,7 @@ export function anchorTransform(anchor: MarkerAnchor | undefined): string {
 const MARKER_Z_STEP = 1000;
 
 export function markerZIndexOffset(zIndex: number | undefined): number {
-  return Number.isFinite(zIndex) ? Math.round(zIndex as number) * MARKER_Z_STEP : 0;
+  return zIndex !== undefined && Number.isFinite(zIndex) ? Math.round(zIndex) * MARKER_Z_STEP : 0;
 }
 
 export type PathStyle = {
@@ -39,10 +39,8 @@ const DEFAULT_STROKE = '#000000';
  * "rgba(31, 158, 255, 0.3)" is not faded twice. A shape without a fill colour is hollow.
  */
 export function pathStyle(input: PathInput, shape: 'circle' | 'line'): PathStyle {
-  const weight =
-    Number.isFinite(input.strokeWidth) && (input.strokeWidth as number) >= 0
-      ? (input.strokeWidth as number)
-      : 1;
+  const width = input.strokeWidth;
+  const weight = width !== undefined && Number.isFinite(width) && width >= 0 ? width : 1;
   const fill = shape === 'circle' && Boolean(input.fillColor);
   return {
     stroke: weight > 0,

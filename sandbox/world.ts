@@ -311,14 +311,14 @@ export class World {
 
   pressSos(watch: WatchRecord): void {
     watch.alarm = true;
-    const name = this.childOfWatch(watch)?.name || 'Ребёнок';
-    const pressed = said(this.childOfWatch(watch), 'нажал', 'нажала', 'нажал(а)');
-    this.watchEvent(watch, 'sos_on', 'SOS', `${name} ${pressed} кнопку SOS`, {}, 'watchSos');
+    const child = this.childOfWatch(watch);
+    const text = `${nameOf(child)} ${said(child, 'нажал', 'нажала', 'нажал(а)')} кнопку SOS`;
+    this.watchEvent(watch, 'sos_on', 'SOS', text, {}, 'watchSos');
   }
 
   lowBattery(watch: WatchRecord, level = 10): void {
     watch.batteryCharge = level;
-    const name = this.childOfWatch(watch)?.name || 'Ребёнок';
+    const name = nameOf(this.childOfWatch(watch));
     this.watchEvent(
       watch,
       'low_charge',
@@ -331,10 +331,11 @@ export class World {
 
   crossGeofence(watch: WatchRecord, fence: GeofenceRecord, entering: boolean): void {
     this.addPosition(watch, fence.latitude, fence.longitude);
-    const name = this.childOfWatch(watch)?.name || 'Ребёнок';
+    const child = this.childOfWatch(watch);
+    const name = nameOf(child);
     const text = entering
-      ? `${name} ${said(this.childOfWatch(watch), 'пришёл', 'пришла', 'пришёл(ла)')} в «${fence.name}»`
-      : `${name} ${said(this.childOfWatch(watch), 'покинул', 'покинула', 'покинул(а)')} «${fence.name}»`;
+      ? `${name} ${said(child, 'пришёл', 'пришла', 'пришёл(ла)')} в «${fence.name}»`
+      : `${name} ${said(child, 'покинул', 'покинула', 'покинул(а)')} «${fence.name}»`;
     for (const userId of this.followers(watch)) {
       const user = this.users.get(userId);
       if (fence.userId !== userId || !fence.active || !user?.notifications.watchLocation) continue;
@@ -423,7 +424,7 @@ export class World {
     watch.connectionStatus = true;
     this.ensurePosition(watch);
     if (!was) {
-      const name = this.childOfWatch(watch)?.name || 'Ребёнок';
+      const name = nameOf(this.childOfWatch(watch));
       this.watchEvent(watch, 'watch_connect', 'Часы на связи', `${name}: часы подключились`);
     }
   }
@@ -470,6 +471,11 @@ export class World {
   }
 }
 
+/** The child as pushes name it: a child not named yet is just "the child". */
+function nameOf(child: ChildRecord | undefined): string {
+  return child?.name || 'Ребёнок';
+}
+
 /** The verb in the child's gender. */
 function said(child: ChildRecord | undefined, male: string, female: string, unknown: string) {
   return child?.gender === 'male' ? male : child?.gender === 'female' ? female : unknown;
@@ -479,7 +485,7 @@ export function chatPush(
   child: ChildRecord,
   record: ChatRecord,
 ): [string, string, string, Record<string, string>] {
-  const name = child.name || 'Ребёнок';
+  const name = nameOf(child);
   const text =
     record.kind === 'text'
       ? record.text
@@ -505,7 +511,7 @@ export function photoPush(
   child: ChildRecord,
   contentId: number,
 ): [string, string, string, Record<string, string>] {
-  const name = child.name || 'Ребёнок';
+  const name = nameOf(child);
   return [
     'get_photo',
     'Новое фото',

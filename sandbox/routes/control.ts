@@ -22,18 +22,6 @@ import type { PushMessage, WatchRecord } from '../types';
 import type { World } from '../world';
 import { CONTROL_PAGE } from './controlPage';
 
-export interface Fault {
-  method?: string;
-  /** An exact request path ("/api/v1/…"), or a prefix ending in "*". */
-  path: string;
-  status?: number;
-  delayMs?: number;
-  /** Cut the connection without an answer, as a network failure would. */
-  drop?: boolean;
-  message?: unknown;
-  times: number;
-}
-
 const STREETS = [
   'ул. Тверская',
   'ул. Арбат',
@@ -241,14 +229,19 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Fault[
 
 /** What a test asks for: path, and a status, a delay or a cut connection. */
 export interface FaultSettings {
+  /** An exact request path ("/api/v1/…"), or a prefix ending in "*". */
   path: string;
   method?: string;
   status?: number;
   delayMs?: number;
+  /** Cut the connection without an answer, as a network failure would. */
   drop?: boolean;
   message?: unknown;
   times?: number;
 }
+
+/** A fault as set: the path under /api/ and the uses left counted. */
+export type Fault = FaultSettings & { times: number };
 
 /** A fault from the lever's body (or a test's settings); a 400 when it makes no sense. */
 export function parseFault(b: Record<string, unknown>): Fault {

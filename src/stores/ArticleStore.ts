@@ -24,6 +24,7 @@ function titleDateOf(isoDateTime: unknown): string {
   return at.isValid ? at.setLocale('ru').toLocaleString({ day: 'numeric', month: 'long' }) : '';
 }
 
+// Not `endsWith`: only an address whose first ".svg" is its end counts ("a.svg.svg" does not).
 function isSvgUrl(url: unknown): boolean {
   if (typeof url !== 'string') return false;
   const at = url.indexOf('.svg');

@@ -39,29 +39,20 @@ export function ChatMicrophoneIcon({ active = false }: { active?: boolean }) {
   );
 }
 
-export function PhotoLoadIcon() {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24" fill="none">
-      <Path d={mdiImageRefresh} fill={Colors.dop2} />
-    </Svg>
-  );
-}
+export const PhotoLoadIcon = mdiIcon('PhotoLoadIcon', mdiImageRefresh, {
+  color: Colors.dop2,
+  size: 32,
+});
 
-export function SendMessageIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d={mdiSend} fill={Colors.primary} />
-    </Svg>
-  );
-}
+export const SendMessageIcon = mdiIcon('SendMessageIcon', mdiSend, {
+  color: Colors.primary,
+  size: 24,
+});
 
-export function WarningIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
-      <Path d={mdiAlertCircleOutline} fill={Colors.yellow} />
-    </Svg>
-  );
-}
+export const WarningIcon = mdiIcon('WarningIcon', mdiAlertCircleOutline, {
+  color: Colors.yellow,
+  size: 16,
+});
 
 export const PhoneIcon = mdiIcon('PhoneIcon', mdiPhone, { color: Colors.dop2, size: 20 });
 

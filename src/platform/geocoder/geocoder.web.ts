@@ -8,7 +8,7 @@ const TIMEOUT_MS = 5000;
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /** The service's answer, `{ "address": "…" }`; anything else is no address. */
-export function readAddressReply(body: unknown): StreetAddress | null {
+function readAddressReply(body: unknown): StreetAddress | null {
   if (typeof body !== 'object' || body === null) return null;
   const address = (body as { address?: unknown }).address;
   if (typeof address !== 'string' || address.trim() === '') return null;

@@ -29,6 +29,19 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   const carousel = useRef<CarouselHandle>(null);
   const seenToTime = useRef(Date.now());
   const [isSentVisible, setSentVisible] = useState(false);
+  // The screen's own timers end with it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   // Reads the stores at the time it runs, not at the render that made it.
   const selectChild = useCallback(() => {
@@ -37,10 +50,10 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
     if (choice.selectId !== undefined) ChildStore.setChild(choice.selectId);
     const moveTo = choice.moveToIndex;
     if (moveTo !== undefined) {
-      setTimeout(() => carousel.current?.scrollToIndex(moveTo), CAROUSEL_MOVE_MS);
+      later(() => carousel.current?.scrollToIndex(moveTo), CAROUSEL_MOVE_MS);
     }
     if (choice.reloadGeofences) void LocationsStore.getGeofences();
-  }, [KidsStore, ChildStore, LocationsStore]);
+  }, [KidsStore, ChildStore, LocationsStore, later]);
 
   useEffect(() => {
     KidsStore.setKidsSliderData();
@@ -70,7 +83,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   const entries = KidsStore.kidsSliderData;
   const showSent = () => {
     setSentVisible(true);
-    setTimeout(() => setSentVisible(false), SENT_NOTICE_MS);
+    later(() => setSentVisible(false), SENT_NOTICE_MS);
   };
 
   return (

@@ -288,8 +288,10 @@ class PushServiceImpl {
       channelId: sos ? NotificationChannels.SOS : undefined,
       ...data,
     };
-    const text = (name: string) =>
-      typeof fields[name] === 'string' ? (fields[name] as string) : '';
+    const text = (name: string) => {
+      const value = fields[name];
+      return typeof value === 'string' ? value : '';
+    };
     return {
       title: text('title'),
       body: text('body'),

@@ -164,7 +164,7 @@ export function watchRoutes(app: FastifyInstance, world: World) {
     const contacts = (watch.settings.contacts ?? []).filter(([p]) => p !== position);
     contacts.push([position, entry]);
     contacts.sort((a, b2) => a[0] - b2[0]);
-    watch.settings = { ...watch.settings, contacts, contactList: contacts.map(([, e]) => e) };
+    setPhoneBook(watch, contacts);
     return { message: saved() };
   });
 
@@ -172,7 +172,7 @@ export function watchRoutes(app: FastifyInstance, world: World) {
     const watch = watchOf(req);
     const position = int(body(req).contactPosition, 'contactPosition', 1, 1000);
     const contacts = (watch.settings.contacts ?? []).filter(([p]) => p !== position);
-    watch.settings = { ...watch.settings, contacts, contactList: contacts.map(([, e]) => e) };
+    setPhoneBook(watch, contacts);
     return { message: saved() };
   });
 
@@ -300,6 +300,11 @@ function relation(watch: WatchRecord, childId: number, desc: string) {
     message: msg('Успешно', desc),
     relation: { child: { id: childId }, device: { id: watch.id, active: watch.active } },
   };
+}
+
+// The positioned book and the plain list the settings answer carry stay one and the same.
+function setPhoneBook(watch: WatchRecord, contacts: [number, PhoneBookEntry][]): void {
+  watch.settings = { ...watch.settings, contacts, contactList: contacts.map(([, e]) => e) };
 }
 
 function phoneBook(value: unknown, field: string): PhoneBookEntry[] {

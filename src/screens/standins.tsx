@@ -34,7 +34,7 @@ export const FaqScreen = standIn(ScreenNames.FAQ_SCREEN);
 export const LostChildScreen = standIn(ScreenNames.LOST_CHILD_SCREEN);
 export const MainMenuScreen = standIn(ScreenNames.MAIN_MENU_SCREEN);
 export const WatchMenuScreen = standIn(ScreenNames.WATCH_MENU_SCREEN);
-export const NotificationsScreen = standIn(ScreenNames.NOTIFICATIONS_SCREEN);
+export { NotificationsScreen } from './monitoring/feed';
 export const SosScreen = standIn(ScreenNames.SOS_SCREEN);
 export const MonitoringCallScreen = standIn(ScreenNames.MONITORING_CALL_SCREEN);
 export const PraiseChild = standIn(ScreenNames.PRAISE_CHILD);

@@ -1,0 +1,1 @@
+export { Notifications, NotificationsScreen } from './NotificationsScreen';

@@ -1,0 +1,2 @@
+export { MainMenuScreen } from './MainMenuScreen';
+export { WatchMenuScreen } from './WatchMenuScreen';

@@ -36,7 +36,7 @@ export { MainMenuScreen, WatchMenuScreen } from './settings/menu';
 export { NotificationsScreen } from './monitoring/feed';
 export const SosScreen = standIn(ScreenNames.SOS_SCREEN);
 export const MonitoringCallScreen = standIn(ScreenNames.MONITORING_CALL_SCREEN);
-export const PraiseChild = standIn(ScreenNames.PRAISE_CHILD);
+export { PraiseChild } from './monitoring/praise';
 export const LocationsScreen = standIn(ScreenNames.LOCATIONS_SCREEN);
 export const PhotoFromDeviceScreen = standIn(ScreenNames.PHOTO_FROM_DEVICE_SCREEN);
 export const PhotoIntroScreen = standIn(ScreenNames.PHOTO_INTRO_SCREEN);

@@ -1,0 +1,81 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Colors, TextStyle, TextView } from '../../../components';
+import { SliderThumb } from './SliderThumb';
+
+export const MAX_HEARTS = 100;
+const SCALE = [0, 25, 50, 75, 100];
+// The native thumb's centre travels this far inside either end of the track.
+const THUMB_INSET = 16;
+const LABEL_WIDTH = 30;
+
+export function HeartsSlider({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: (v: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const travel = Math.max(0, width - 2 * THUMB_INSET);
+  const thumbLeft = THUMB_INSET + (travel * value) / MAX_HEARTS;
+
+  return (
+    <View testID="praise.form.hearts">
+      <View style={styles.track} onLayout={onLayout}>
+        <Slider
+          testID="praise.form.slider"
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={MAX_HEARTS}
+          step={1}
+          value={value}
+          onValueChange={(v) => onChange(Math.round(v))}
+          minimumTrackTintColor="#1F9EFF"
+          maximumTrackTintColor={Colors.progressBarFill}
+          thumbTintColor={Colors.transparent}
+        />
+        <View pointerEvents="none" style={[styles.thumbPlace, { left: thumbLeft }]}>
+          <SliderThumb content={value} testID="praise.form.thumb" />
+        </View>
+      </View>
+      <View style={styles.ticks}>
+        {SCALE.map((mark) => (
+          <View key={mark} style={styles.tick} />
+        ))}
+      </View>
+      <View style={styles.labels}>
+        {SCALE.map((mark) => (
+          <TextView
+            key={mark}
+            style={[
+              TextStyle.dop4,
+              styles.label,
+              { left: `${(100 * mark) / MAX_HEARTS}%`, marginLeft: -LABEL_WIDTH / 2 },
+            ]}
+          >
+            {String(mark)}
+          </TextView>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 40, justifyContent: 'center' },
+  slider: { width: '100%', height: 40 },
+  thumbPlace: { position: 'absolute', top: 20 },
+  ticks: { flexDirection: 'row', justifyContent: 'space-between' },
+  tick: { width: 1, height: 8, backgroundColor: Colors.progressBarFill },
+  labels: { height: 14, marginTop: 4 },
+  label: {
+    position: 'absolute',
+    width: LABEL_WIDTH,
+    color: Colors.dop2,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AppIcons,
+  ButtonBottom,
+  FlatButton,
+  ScrollContent,
+  SubHeader,
+  TextStyle,
+  TextView,
+  UniModal,
+} from '../../../components';
+import {
+  emptyServerMessage,
+  ModalMessageType,
+  type ServerAnswer,
+  type ServerMessage,
+} from '../../../models';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { useStores } from '../../../stores';
+import { AddPraiseModal } from './AddPraiseModal';
+import { PraiseWordButton } from './PraiseWordButton';
+
+const SENT_TITLE = 'Отправлено';
+const SENT_TEXT = 'Команда отправлена на часы,\n пожалуйста подождите';
+
+const doNothing = () => {};
+const openFaq = () => NavigationService.navigate(ScreenNames.FAQ_LIST_SCREEN);
+
+// A plain-text answer has no title of its own; showing it as the title keeps the dialog from
+// coming up blank.
+function messageOf(answer: ServerAnswer | undefined): ServerMessage {
+  if (typeof answer === 'string') return { title: answer, desc: '' };
+  return { title: answer?.title ?? '', desc: answer?.desc ?? '' };
+}
+
+export const PraiseChild = observer(function PraiseChild() {
+  const { PraiseChildStore, ChildStore, GlobalModal } = useStores();
+  const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
+  const [failed, setFailed] = useState(false);
+  const failedRef = useRef(false);
+
+  // A failure dialog left open would come back with the success texts on the next opening,
+  // since this screen's memory of the failure goes with it.
+  useEffect(
+    () => () => {
+      if (failedRef.current && PraiseChildStore.successModalIsVisible)
+        PraiseChildStore.closeModal();
+    },
+    [PraiseChildStore],
+  );
+
+  const selectedId = PraiseChildStore.selectedWordId;
+  const hasChoice =
+    selectedId !== undefined &&
+    selectedId !== null &&
+    PraiseChildStore.getPraiseWordById(selectedId) !== undefined;
+
+  const onRemove = (id: number, title: string) => {
+    GlobalModal.setModalMessage({
+      type: ModalMessageType.DELETE_CONTENT,
+      title: 'Удалить контент',
+      text: `похвалу '${title}'`,
+      onClose: () => GlobalModal.hideModalMessage(),
+      onDoAction: () => {
+        PraiseChildStore.removeWord(id);
+        GlobalModal.hideModalMessage();
+      },
+      onRepeat: doNothing,
+    });
+    GlobalModal.showModalMessage();
+  };
+
+  const onSend = async () => {
+    if (!hasChoice || PraiseChildStore.loading) return;
+    const watchId = ChildStore.child.device?.id;
+    if (!watchId) return;
+    const result = await PraiseChildStore.sendPraise(watchId);
+    failedRef.current = !result.isSuccess;
+    setFailed(!result.isSuccess);
+    setAnswer(messageOf(result.answer));
+  };
+
+  return (
+    <View style={styles.screen} testID="praise.screen">
+      <ScrollContent rightComponent={<AppIcons.QuestionIcon />} onRightComponentPress={openFaq}>
+        <SubHeader title="Похвалить ребёнка" style={styles.heading} />
+        <TextView style={[TextStyle.Sh1, styles.lead]}>
+          {'Покажите ребёнку насколько \nвы им довольны'}
+        </TextView>
+        <View style={styles.list} testID="praise.words">
+          {PraiseChildStore.praiseWords.map((word) => (
+            <PraiseWordButton
+              key={word.id}
+              word={word}
+              selected={word.id === selectedId}
+              onSelect={PraiseChildStore.setSelectedWord}
+              onRemove={onRemove}
+            />
+          ))}
+        </View>
+        <FlatButton
+          testID="praise.add"
+          title="Добавить свое"
+          width={312}
+          style={styles.add}
+          onPress={PraiseChildStore.openAddPraiseModal}
+        />
+      </ScrollContent>
+      <ButtonBottom
+        testID="praise.send"
+        title="Отправить"
+        noBorder
+        disabled={!hasChoice}
+        isLoading={PraiseChildStore.loading}
+        onPress={() => void onSend()}
+      />
+      <AddPraiseModal isVisible={PraiseChildStore.addPraiseModalVisible} />
+      <UniModal
+        testID="praise.result"
+        isVisible={PraiseChildStore.successModalIsVisible}
+        title={failed ? answer.title : SENT_TITLE}
+        desc={failed ? answer.desc : SENT_TEXT}
+        okText="Закрыть"
+        onClose={PraiseChildStore.closeModal}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { marginBottom: 16 },
+  lead: { marginBottom: 24 },
+  list: { marginBottom: 16 },
+  add: { marginBottom: 69 },
+});

@@ -1,0 +1,2 @@
+export { PraiseChild } from './PraiseChild';
+export { SliderThumb } from './SliderThumb';

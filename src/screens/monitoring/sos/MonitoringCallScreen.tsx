@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  AppIcons,
+  ButtonBottom,
+  Content,
+  LayoutStyles,
+  SubHeader,
+  TextStyle,
+  TextView,
+  UniModal,
+} from '../../../components';
+import { emptyServerMessage, type ServerAnswer, type ServerMessage } from '../../../models';
+import { useStores } from '../../../stores';
+
+const DIALOG_CLOSE_MS = 2000;
+const PICTURE_WIDTH = 566.7;
+const PICTURE_HEIGHT = 313;
+const PICTURE_DROP = 31;
+const PICTURE_SHIFT = 0.35;
+
+const SENT: ServerMessage = {
+  title: 'Отправлено',
+  desc: 'Команда отправлена на часы, пожалуйста подождите.',
+};
+
+// A refusal without any text would open an empty dialog under a success mark.
+function failureText(answer: ServerAnswer): ServerMessage {
+  if (typeof answer === 'string') return { title: 'Ошибка', desc: answer };
+  return answer.title || answer.desc ? answer : { title: 'Ошибка', desc: '' };
+}
+
+export const MonitoringCallScreen = observer(function MonitoringCallScreen() {
+  const { ChildStore, DeviceStore } = useStores();
+  const { width, height } = useWindowDimensions();
+  const [isDialogVisible, setDialogVisible] = useState(false);
+  const [isFailure, setFailure] = useState(false);
+  const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isOpen = useRef(true);
+
+  const stopCloseTimer = () => {
+    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    closeTimer.current = undefined;
+  };
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+      stopCloseTimer();
+    };
+  }, []);
+
+  const closeDialog = () => {
+    stopCloseTimer();
+    setDialogVisible(false);
+  };
+
+  const onMonitoring = async () => {
+    const watchId = ChildStore.child?.device?.id;
+    if (!watchId) return;
+    const result = await DeviceStore.onMonitoring(watchId);
+    // An answer that arrives after the parent left has no screen to show it on.
+    if (!isOpen.current) return;
+    setFailure(!result.isSuccess);
+    if (!result.isSuccess) setAnswer(failureText(result.answer));
+    setDialogVisible(true);
+    stopCloseTimer();
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = undefined;
+      setDialogVisible(false);
+    }, DIALOG_CLOSE_MS);
+  };
+
+  const shown = isFailure ? answer : SENT;
+
+  return (
+    <View style={styles.screen}>
+      <Content rightComponent={<AppIcons.QuestionIcon />} testID="monitoring.screen">
+        <SubHeader title="Мониторинг звонок" />
+        <TextView style={[TextStyle.Sh1, LayoutStyles.mt16]}>
+          После нажатия “Мониторинг” часы получат команду и перезвонят Вам
+        </TextView>
+        <ButtonBottom
+          title="Мониторинг"
+          noBorder
+          isLoading={DeviceStore.isLoading}
+          onPress={onMonitoring}
+          testID="monitoring.send"
+        />
+      </Content>
+      <View
+        testID="monitoring.pictureBand"
+        pointerEvents="none"
+        style={[styles.band, { width, top: (height - PICTURE_HEIGHT) / 2 + PICTURE_DROP }]}
+      >
+        <View style={{ left: (width - PICTURE_WIDTH) / 2 + PICTURE_SHIFT }}>
+          <AppIcons.MonitoringCallPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
+        </View>
+      </View>
+      <UniModal
+        isVisible={isDialogVisible}
+        title={shown.title}
+        desc={shown.desc}
+        okText="Закрыть"
+        onClose={closeDialog}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { position: 'absolute', left: 0, height: PICTURE_HEIGHT, overflow: 'hidden' },
+});

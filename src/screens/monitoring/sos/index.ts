@@ -1,0 +1,2 @@
+export { MonitoringCallScreen } from './MonitoringCallScreen';
+export { SosScreen } from './SosScreen';

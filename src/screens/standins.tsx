@@ -18,8 +18,8 @@ function standIn(route: ScreenName) {
 }
 
 export { WelcomeScreen, LoginScreen } from './onboarding';
-export const PrivacyScreen = standIn(ScreenNames.PRIVACY_SCREEN);
-export const TermsScreen = standIn(ScreenNames.TERMS_SCREEN);
+export { PrivacyScreen } from './help/webPages';
+export { TermsScreen } from './help/webPages';
 export { CodeScreen } from './onboarding';
 export const ChooseGenderScreen = standIn(ScreenNames.CHOOSE_GENDER_SCREEN);
 export { SupportScreen } from './help';
@@ -27,11 +27,11 @@ export const ScannerQRCodeScreen = standIn(ScreenNames.SCANNER_QR_CODE_SCREEN);
 export { SupportChatScreen } from './help';
 export const EnterUserInfoScreen = standIn(ScreenNames.ENTER_USER_INFO_SCREEN);
 export const RelationDegreeScreen = standIn(ScreenNames.RELATION_DEGREE_SCREEN);
-export const CodeHelpScreen = standIn(ScreenNames.CODE_HELP_SCREEN);
-export const MapSettingsScreen = standIn(ScreenNames.MAP_SETTINGS_SCREEN);
+export { CodeHelpScreen } from './help/webPages';
+export { MapSettingsScreen } from './monitoring/MapSettingsScreen';
 export { FaqListScreen } from './help';
 export { FaqScreen } from './help';
-export const LostChildScreen = standIn(ScreenNames.LOST_CHILD_SCREEN);
+export { LostChildScreen } from './help/webPages';
 export { MainMenuScreen, WatchMenuScreen } from './settings/menu';
 export { NotificationsScreen } from './monitoring/feed';
 export { SosScreen } from './monitoring/sos';

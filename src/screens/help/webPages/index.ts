@@ -1,0 +1,1 @@
+export { CodeHelpScreen, LostChildScreen, PrivacyScreen, TermsScreen } from './webPageScreens';

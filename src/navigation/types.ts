@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { FaqQuestion } from '../constants/Data';
 import type { ScreenName, ScreenNames } from './ScreenNames';
 
 type N = typeof ScreenNames;
@@ -29,7 +30,10 @@ type NotInRootStack =
 export type RootRouteName = Exclude<ScreenName, NotInRootStack>;
 
 export type RootStackParamList = {
-  [K in Exclude<RootRouteName, N['TABS'] | N['CODE_SCREEN']>]: undefined;
+  [K in Exclude<RootRouteName, N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN']>]: undefined;
+} & {
+  /** The question to show and its place in the list. */
+  [K in N['FAQ_SCREEN']]: { faq: FaqQuestion; faqId: number } | undefined;
 } & {
   /** The number the code was sent to: "+7" and ten digits. */
   [K in N['CODE_SCREEN']]: { phone: string };

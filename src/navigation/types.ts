@@ -30,7 +30,8 @@ type NotInRootStack =
 export type RootRouteName = Exclude<ScreenName, NotInRootStack>;
 
 export type RootStackParamList = {
-  [K in Exclude<RootRouteName, N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN']>]: undefined;
+  // The menus tell every screen they open that it came from a menu; only the watch menu reads it.
+  [K in MenuTarget]: { fromMainMenu?: boolean } | undefined;
 } & {
   /** The question to show and its place in the list. */
   [K in N['FAQ_SCREEN']]: { faq: FaqQuestion; faqId: number } | undefined;
@@ -41,6 +42,9 @@ export type RootStackParamList = {
   [K in N['TABS']]:
     (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;
 };
+
+/** The screens a menu row can open: every root-stack screen that takes only the menu's mark. */
+export type MenuTarget = Exclude<RootRouteName, N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN']>;
 
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,

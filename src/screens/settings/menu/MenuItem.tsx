@@ -3,14 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SquircleIconButton, TextView } from '../../../components';
 import { RowEndIcon } from '../../../components/drawings';
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { ScreenName } from '../../../navigation/ScreenNames';
+import type { MenuTarget } from '../../../navigation/types';
 import type { MenuEntry } from './menuEntries';
 
-// The route table declares these screens without parameters, yet every row tells the screen it
-// opens that it came from a menu; of them only the watch menu reads it.
-type OpenFromMenu = (name: ScreenName, params: { fromMainMenu: true }) => void;
-const openFromMenu = (name: ScreenName) =>
-  (NavigationService.navigate as OpenFromMenu)(name, { fromMainMenu: true });
+const openFromMenu = (name: MenuTarget) => NavigationService.navigate(name, { fromMainMenu: true });
 
 export type MenuItemProps = { item: MenuEntry; testID?: string };
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { AppIcons } from '../../../components';
 import { DataHelper } from '../../../helpers/DataHelper';
 import type { Kid, WatchPhoto, WatchSettings } from '../../../models';
-import { ScreenNames, type ScreenName } from '../../../navigation/ScreenNames';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import type { MenuTarget } from '../../../navigation/types';
 import { keyOfChild } from '../../../stores/ids';
 
 export interface MenuEntry {
@@ -13,7 +14,7 @@ export interface MenuEntry {
   icon: ReactNode;
   color: string;
   /** Empty for a row that opens nothing. */
-  screen?: ScreenName;
+  screen?: MenuTarget;
 }
 
 export const PHOTO_ENTRY_ID = 6;

@@ -11,11 +11,10 @@ function NativeWebPage({ uri, viewport, onMessage, style, testID }: WebPageProps
       style={[styles.page, style]}
       source={{ uri }}
       scalesPageToFit={false}
-      // Runs once the page has loaded.
+      // Runs once the page has loaded; on iOS only while a message handler is set, so one always
+      // is, and messages go nowhere unless the app asked for them.
       injectedJavaScript={viewport === undefined ? undefined : viewportScript(viewport)}
-      onMessage={
-        onMessage && ((event: WebViewMessageEvent) => onMessage(String(event.nativeEvent.data)))
-      }
+      onMessage={(event: WebViewMessageEvent) => onMessage?.(String(event.nativeEvent.data))}
     />
   );
 }

@@ -126,7 +126,7 @@ export const Notifications = observer(function Notifications() {
 
 export function NotificationsScreen() {
   return (
-    <View style={styles.screen} testID="feed.screen">
+    <View style={styles.screen} testID="notifications.screen">
       <Notifications />
     </View>
   );

@@ -4,6 +4,11 @@ module.exports = ({ config }) => {
   const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
   return {
     ...config,
+    ios: {
+      ...config.ios,
+      // The support chat asks whether the messengers can open before it opens them.
+      infoPlist: { ...config.ios?.infoPlist, LSApplicationQueriesSchemes: ['whatsapp', 'tg'] },
+    },
     plugins: [
       ...(config.plugins ?? []),
       [

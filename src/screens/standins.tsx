@@ -55,7 +55,7 @@ export const NotificationsSettingsScreen = standIn(ScreenNames.NOTIFICATIONS_SET
 export const CallFromDeviceScreen = standIn(ScreenNames.CALL_FROM_DEVICE_SCREEN);
 export const ChangePasswordScreen = standIn(ScreenNames.CHANGE_PASSWORD_SCREEN);
 export const OffDeviceScreen = standIn(ScreenNames.OFF_DEVICE_SCREEN);
-export const UnlinkDeviceScreen = standIn(ScreenNames.UNLINK_DEVICE_SCREEN);
+export { UnlinkDeviceScreen } from './settings/unlink';
 export const RebootDeviceScreen = standIn(ScreenNames.REBOOT_DEVICE_SCREEN);
 export const LocationSettingsScreen = standIn(ScreenNames.LOCATION_SETTINGS_SCREEN);
 export const TimeZoneScreen = standIn(ScreenNames.TIME_ZONE_SCREEN);

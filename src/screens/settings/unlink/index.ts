@@ -1,0 +1,1 @@
+export { UnlinkDeviceScreen } from './UnlinkDeviceScreen';

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import {
+  ButtonBottom,
+  Colors,
+  Content,
+  LayoutStyles,
+  Row,
+  SubHeader,
+  TextStyle,
+  TextView,
+  UniModal,
+} from '../../../components';
+import { emptyServerMessage, type ServerAnswer, type ServerMessage } from '../../../models';
+import { useStores } from '../../../stores';
+import { useSavedDialog } from './useSavedDialog';
+
+// Only a titled server message fills the dialog; a bare text or nothing leaves it empty.
+function messageOf(answer: ServerAnswer | undefined): ServerMessage {
+  if (!answer || typeof answer === 'string') return emptyServerMessage();
+  return { title: answer.title ?? '', desc: answer.desc ?? '' };
+}
+
+export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
+  const { DeviceStore } = useStores();
+  const dialog = useSavedDialog();
+  const [keyboardOn, setKeyboardOn] = useState(
+    () => DeviceStore.watchSettings?.keyboardOn === true,
+  );
+  const [message, setMessage] = useState<ServerMessage>(emptyServerMessage);
+
+  const save = async () => {
+    const result = await DeviceStore.saveKeyboardOnWatchSettings(keyboardOn);
+    if (!result.isSuccess || !dialog.isOpen.current) return;
+    setMessage(messageOf(result.answer));
+    dialog.show();
+  };
+
+  return (
+    <Content title="Настройки часов" testID="callFromDevice.screen">
+      <SubHeader title="Набор номера" />
+      <Row style={styles.row}>
+        <View style={styles.text}>
+          <TextView style={TextStyle.Body}>Набор номера на часах</TextView>
+        </View>
+        <Switch
+          testID="callFromDevice.switch"
+          value={keyboardOn}
+          onValueChange={setKeyboardOn}
+          trackColor={{ false: Colors.background }}
+        />
+      </Row>
+      <TextView style={[TextStyle.dop4, LayoutStyles.mt16]}>
+        Включение на часах клавиатуры для набора номера.
+      </TextView>
+      <UniModal
+        isVisible={dialog.isVisible}
+        title={message.title}
+        desc={message.desc}
+        okText="Закрыть"
+        onClose={dialog.close}
+      />
+      <ButtonBottom
+        title="Сохранить"
+        noBorder
+        isLoading={DeviceStore.isLoading}
+        onPress={save}
+        testID="callFromDevice.save"
+      />
+    </Content>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { marginTop: 24, alignItems: 'center' },
+  text: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+export { ChangePhoneScreen } from './ChangePhoneScreen';
+export { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
+export { CallFromDeviceScreen } from './CallFromDeviceScreen';

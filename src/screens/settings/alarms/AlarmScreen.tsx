@@ -1,0 +1,265 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import {
+  AppIcons,
+  ButtonBottom,
+  Colors,
+  Divider,
+  FormInput,
+  ScrollContent,
+  SubHeader,
+  SquirclePressable,
+  TextView,
+  UniModal,
+} from '../../../components';
+import { DataHelper } from '../../../helpers/DataHelper';
+import {
+  emptyServerMessage,
+  ModalMessageType,
+  type AlarmSetting,
+  type ServerAnswer,
+  type ServerMessage,
+  type WeekDays,
+} from '../../../models';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { useStores } from '../../../stores';
+import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, normaliseTime, workingCopy } from './alarmList';
+
+const DIALOG_CLOSE_MS = 2000;
+const DAY_TILE = { width: 38, height: 38 };
+const ADD_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+const doNothing = () => {};
+
+function messageOf(answer: ServerAnswer | undefined): ServerMessage {
+  if (!answer || typeof answer === 'string') return emptyServerMessage();
+  return { title: answer.title ?? '', desc: answer.desc ?? '' };
+}
+
+function DeleteDrawing() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M9 3h6M4 6h16M6 6l1 14h10l1-14M10 10v7M14 10v7"
+        stroke={Colors.dop2}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export const AlarmScreen = observer(function AlarmScreen() {
+  const { DeviceStore, GlobalModal } = useStores();
+  const [alarms, setAlarms] = useState<AlarmSetting[]>(() =>
+    workingCopy(DeviceStore.watchSettings?.alarmSettings),
+  );
+  const [pickedIndex, setPickedIndex] = useState(0);
+  const [isPickerVisible, setPickerVisible] = useState(false);
+  const [timeDraft, setTimeDraft] = useState('');
+  const [isDialogVisible, setDialogVisible] = useState(false);
+  const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isOpen = useRef(true);
+  const keyboardShown = useKeyboardShown();
+  const days = DataHelper.getDays(DeviceStore.watchSettings?.language);
+
+  const stopCloseTimer = () => {
+    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    closeTimer.current = undefined;
+  };
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+      stopCloseTimer();
+    };
+  }, []);
+
+  const edit = (index: number, change: Partial<AlarmSetting>) =>
+    setAlarms((list) => list.map((alarm, i) => (i === index ? { ...alarm, ...change } : alarm)));
+
+  const flipDay = (index: number, day: keyof WeekDays) =>
+    setAlarms((list) =>
+      list.map((alarm, i) =>
+        i === index ? { ...alarm, week: { ...alarm.week, [day]: !alarm.week[day] } } : alarm,
+      ),
+    );
+
+  const add = () =>
+    setAlarms((list) => (list.length < MAX_NEW_ALARMS ? [...list, newAlarm(list.length)] : list));
+
+  const askDelete = (alarm: AlarmSetting) => {
+    GlobalModal.setModalMessage({
+      type: ModalMessageType.DELETE_CONTENT,
+      title: 'Удалить контент',
+      text: 'будильник',
+      onClose: () => GlobalModal.hideModalMessage(),
+      onDoAction: () => {
+        // By identity, so an edit made meanwhile cannot shift the deletion onto a neighbour.
+        setAlarms((list) => list.filter((entry) => entry !== alarm));
+        setPickerVisible(false);
+        GlobalModal.hideModalMessage();
+      },
+      onRepeat: doNothing,
+    });
+    GlobalModal.showModalMessage();
+  };
+
+  const openPicker = (index: number) => {
+    setPickedIndex(index);
+    setTimeDraft(alarms[index]?.time ?? '');
+    setPickerVisible(true);
+  };
+
+  // A time that cannot be read leaves the alarm as it was, like a cancelled picker.
+  const confirmTime = () => {
+    const time = normaliseTime(timeDraft);
+    if (time !== null) edit(pickedIndex, { time });
+    setPickerVisible(false);
+  };
+
+  const closeAfterSave = () => {
+    stopCloseTimer();
+    setDialogVisible(false);
+    NavigationService.pop();
+  };
+
+  const save = async () => {
+    if (DeviceStore.isLoading) return;
+    const result = await DeviceStore.saveAlarmSettingsWatchSettings(alarms);
+    // A reply after the parent left must not close whatever screen is showing now.
+    if (!isOpen.current || !result.isSuccess) return;
+    setAnswer(messageOf(result.answer));
+    setDialogVisible(true);
+    stopCloseTimer();
+    closeTimer.current = setTimeout(closeAfterSave, DIALOG_CLOSE_MS);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollContent title="Настройки часов" testID="alarms.screen">
+        <SubHeader title="Установка будильника" style={styles.heading} />
+        {alarms.length === 0 ? (
+          <TextView fontWeight="medium" testID="alarms.empty">
+            Для установки сигнала на часах добавьте будильник.
+          </TextView>
+        ) : null}
+        {alarms.map((alarm, index) => (
+          <View key={index} testID={`alarms.alarm.${index}`} style={styles.block}>
+            <View style={styles.row}>
+              <TextView
+                fontWeight="medium"
+                style={styles.grow}
+                testID={`alarms.alarm.${index}.title`}
+              >
+                {`Сигнал ${index + 1}`}
+              </TextView>
+              <Pressable testID={`alarms.alarm.${index}.delete`} onPress={() => askDelete(alarm)}>
+                <DeleteDrawing />
+              </Pressable>
+              <Switch
+                testID={`alarms.alarm.${index}.active`}
+                style={styles.switch}
+                value={alarm.active === true}
+                trackColor={{ false: Colors.background, true: Colors.primary }}
+                onValueChange={(active) => edit(index, { active })}
+              />
+            </View>
+            <FormInput
+              testID={`alarms.alarm.${index}.name`}
+              hint="Название"
+              value={typeof alarm.name === 'string' ? alarm.name : ''}
+              onChangeText={(name) => edit(index, { name })}
+            />
+            <View style={[styles.row, styles.timeRow]}>
+              <TextView fontWeight="medium" style={styles.grow}>
+                Время
+              </TextView>
+              <Pressable testID={`alarms.alarm.${index}.time`} onPress={() => openPicker(index)}>
+                <TextView style={styles.time}>{alarm.time}</TextView>
+              </Pressable>
+            </View>
+            {isPickerVisible && pickedIndex === index ? (
+              <FormInput
+                testID={`alarms.alarm.${index}.timeInput`}
+                hint="Время"
+                value={timeDraft}
+                onChangeText={setTimeDraft}
+                keyboardType="numbers-and-punctuation"
+                maxLength={5}
+                autoFocus
+                onSubmitEditing={confirmTime}
+                onBlur={confirmTime}
+              />
+            ) : null}
+            <View style={styles.days}>
+              {WEEK_ORDER.map((day, dayIndex) => {
+                const isSet = alarm.week?.[day] === true;
+                return (
+                  <SquirclePressable
+                    key={day}
+                    size={DAY_TILE}
+                    isActive={isSet}
+                    color={isSet ? Colors.primary : Colors.border}
+                    shadowColor="#1F9EFF"
+                    opacity={isSet ? 0.2 : 0}
+                    onPress={() => flipDay(index, day)}
+                  >
+                    <TextView
+                      testID={`alarms.alarm.${index}.day.${day}`}
+                      style={{ color: isSet ? Colors.white : Colors.dop2 }}
+                    >
+                      {days[dayIndex]}
+                    </TextView>
+                  </SquirclePressable>
+                );
+              })}
+            </View>
+            <Divider />
+          </View>
+        ))}
+        {alarms.length < MAX_NEW_ALARMS ? (
+          <Pressable testID="alarms.add" hitSlop={ADD_SLOP} onPress={add} style={styles.add}>
+            <AppIcons.AlarmIcon color={Colors.primary} />
+            <TextView style={styles.addText}>Добавить сигнал</TextView>
+          </Pressable>
+        ) : null}
+      </ScrollContent>
+      {keyboardShown ? null : (
+        <ButtonBottom
+          testID="alarms.save"
+          title="Сохранить"
+          isLoading={DeviceStore.isLoading}
+          onPress={() => void save()}
+        />
+      )}
+      <UniModal
+        isVisible={isDialogVisible}
+        title={answer.title}
+        desc={answer.desc}
+        okText="Закрыть"
+        onClose={closeAfterSave}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { marginBottom: 16 },
+  block: { marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  switch: { marginLeft: 20 },
+  timeRow: { marginTop: 16 },
+  time: { color: Colors.primary },
+  days: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  add: { alignItems: 'center', marginTop: 24, marginBottom: 96 },
+  addText: { color: Colors.primary, marginTop: 4 },
+});

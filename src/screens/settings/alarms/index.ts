@@ -1,0 +1,1 @@
+export { AlarmScreen } from './AlarmScreen';

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import {
+  ButtonBottom,
+  Content,
+  FormInput,
+  InputStatus,
+  LayoutStyles,
+  SubHeader,
+  TextStyle,
+  TextView,
+  UniModal,
+} from '../../../components';
+import { useStores } from '../../../stores';
+import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useResultDialog } from './useResultDialog';
+
+const PASSWORD_LENGTH = 6;
+const PASSWORD_RULE = 'Пароль должен состоять из 6 цифр';
+const SIX_DIGITS = /^\d{6}$/;
+
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+  const { DeviceStore } = useStores();
+  const keyboardShown = useKeyboardShown();
+  const dialog = useResultDialog();
+  const [password, setPassword] = useState('');
+  const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
+  const lastSucceeded = useRef(true);
+
+  useEffect(
+    () => () => {
+      DeviceStore.clearInfoMessage();
+      setStatus(InputStatus.EMPTY);
+    },
+    [DeviceStore],
+  );
+
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, PASSWORD_LENGTH);
+    setPassword(digits);
+    if (digits.length === PASSWORD_LENGTH) Keyboard.dismiss();
+  };
+
+  // After a success the dialog leads back; after a failure the parent stays to try again.
+  const finish = () => (lastSucceeded.current ? dialog.closeAndGoBack() : dialog.hide());
+
+  const onSave = async () => {
+    if (DeviceStore.isLoading) return;
+    if (!SIX_DIGITS.test(password)) {
+      setStatus(InputStatus.ERROR);
+      DeviceStore.setInfoMessage(PASSWORD_RULE);
+      return;
+    }
+    DeviceStore.clearInfoMessage();
+    setStatus(InputStatus.SUCCESS);
+    const result = await DeviceStore.changePasswordWatch(password);
+    lastSucceeded.current = result.isSuccess;
+    dialog.show(result, finish);
+  };
+
+  return (
+    <Content title="Настройки часов " testID="changePassword.screen">
+      <SubHeader title="Изменение пароля" />
+      <FormInput
+        testID="changePassword.input"
+        hint="Новый пароль"
+        value={password}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        maxLength={PASSWORD_LENGTH}
+        mask="[000000]"
+        status={status}
+        description={PASSWORD_RULE}
+        error={DeviceStore.infoMessage}
+        errorInsteadDescription
+        containerStyle={styles.field}
+      />
+      <TextView style={TextStyle.dop3}>
+        Если вы забудете пароль от часов, то уже не сможете переподключить часы к другому приложению
+        или привязать на другой аккаунт
+      </TextView>
+      {!keyboardShown && (
+        <ButtonBottom
+          title="Сохранить"
+          isLoading={DeviceStore.isLoading}
+          onPress={onSave}
+          testID="changePassword.save"
+        />
+      )}
+      <UniModal
+        isVisible={dialog.isVisible}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
+        okText="Закрыть"
+        onClose={finish}
+      />
+    </Content>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { ...LayoutStyles.mt24, marginBottom: 24 },
+});

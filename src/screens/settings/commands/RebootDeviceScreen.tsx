@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  ButtonBottom,
+  ScrollContent,
+  SubHeader,
+  TextStyle,
+  TextView,
+  UniModal,
+} from '../../../components';
+import { useStores } from '../../../stores';
+import { CommandPicture } from './CommandPicture';
+import { useResultDialog } from './useResultDialog';
+
+export const RebootDeviceScreen = observer(function RebootDeviceScreen() {
+  const { DeviceStore } = useStores();
+  const dialog = useResultDialog();
+
+  const onPress = async () => {
+    const result = await DeviceStore.restartWatch();
+    dialog.show(result, result.isSuccess ? dialog.closeAndGoBack : dialog.hide);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollContent
+        title="Настройки часов"
+        contentContainerStyle={styles.flush}
+        testID="rebootDevice.screen"
+      >
+        <View style={styles.block}>
+          <SubHeader title="Перезагрузка часов" />
+          <TextView style={[TextStyle.Sh1, styles.question]}>
+            Отправить на часы команду для перезагрузки?
+          </TextView>
+        </View>
+      </ScrollContent>
+      <CommandPicture />
+      <ButtonBottom
+        title="Перезагрузить"
+        isLoading={DeviceStore.isLoading}
+        onPress={onPress}
+        testID="rebootDevice.send"
+      />
+      <UniModal
+        isVisible={dialog.isVisible}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
+        okText="Закрыть"
+        onClose={dialog.closeAndGoBack}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flush: { paddingHorizontal: 0, flexGrow: 1 },
+  block: { paddingHorizontal: 16 },
+  question: { marginVertical: 16 },
+});

@@ -1,0 +1,4 @@
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { OffDeviceScreen } from './OffDeviceScreen';
+export { RebootDeviceScreen } from './RebootDeviceScreen';
+export { SignalSettingsScreen } from './SignalSettingsScreen';

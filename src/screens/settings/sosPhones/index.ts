@@ -1,0 +1,2 @@
+export { SOSPhonesScreen } from './SOSPhonesScreen';
+export { SetSosPhoneScreen } from './SetSosPhoneScreen';

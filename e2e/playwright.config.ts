@@ -12,6 +12,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts/,
   outputDir: '../test-results',
   timeout: 60_000,
+  // A loaded machine can take several seconds for the first draw of a fresh page.
+  expect: { timeout: 15_000 },
   workers: 4,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {

@@ -38,8 +38,7 @@ export { SosScreen } from './monitoring/sos';
 export { MonitoringCallScreen } from './monitoring/sos';
 export { PraiseChild } from './monitoring/praise';
 export const LocationsScreen = standIn(ScreenNames.LOCATIONS_SCREEN);
-export const PhotoFromDeviceScreen = standIn(ScreenNames.PHOTO_FROM_DEVICE_SCREEN);
-export const PhotoIntroScreen = standIn(ScreenNames.PHOTO_INTRO_SCREEN);
+export { PhotoFromDeviceScreen, PhotoIntroScreen } from './monitoring/photos';
 export { AlarmScreen } from './settings/alarms';
 export { ChangePhoneScreen } from './settings/simAndNotifications';
 export const ParentsListScreen = standIn(ScreenNames.PARENTS_LIST_SCREEN);
@@ -77,7 +76,7 @@ export const Step4Screen = standIn(ScreenNames.STEP4_SCREEN);
 export const Step5Screen = standIn(ScreenNames.STEP5_SCREEN);
 export const BuyDeviceScreen = standIn(ScreenNames.BUY_DEVICE_SCREEN);
 export { MapScreen } from './monitoring/MapScreen';
-export const RouteScreen = standIn(ScreenNames.ROUTE_SCREEN);
+export { RouteScreen } from './monitoring/route';
 export const ChatScreen = standIn(ScreenNames.CHAT_SCREEN);
 
 const styles = StyleSheet.create({

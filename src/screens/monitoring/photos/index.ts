@@ -1,0 +1,2 @@
+export { PhotoFromDeviceScreen } from './PhotoFromDeviceScreen';
+export { PhotoIntroScreen } from './PhotoIntroScreen';

@@ -76,7 +76,7 @@ export const Step4Screen = standIn(ScreenNames.STEP4_SCREEN);
 export const Step5Screen = standIn(ScreenNames.STEP5_SCREEN);
 export const BuyDeviceScreen = standIn(ScreenNames.BUY_DEVICE_SCREEN);
 export { MapScreen } from './monitoring/MapScreen';
-export const RouteScreen = standIn(ScreenNames.ROUTE_SCREEN);
+export { RouteScreen } from './monitoring/route';
 export const ChatScreen = standIn(ScreenNames.CHAT_SCREEN);
 
 const styles = StyleSheet.create({

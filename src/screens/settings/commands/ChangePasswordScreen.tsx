@@ -69,6 +69,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         value={password}
         onChangeText={onChangeText}
         keyboardType="number-pad"
+        // A password is not shown in the clear.
+        secureTextEntry
         maxLength={PASSWORD_LENGTH}
         mask="[000000]"
         status={status}

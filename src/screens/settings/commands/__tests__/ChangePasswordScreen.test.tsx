@@ -56,6 +56,7 @@ describe('ChangePasswordScreen form', () => {
     expect(screen.getByText('Изменение пароля')).toBeTruthy();
     expect(screen.getByText('Новый пароль')).toBeTruthy();
     expect(screen.getByTestId('changePassword.input.description')).toHaveTextContent(RULE);
+    expect(field().props.secureTextEntry).toBe(true);
     expect(
       screen.getByText(
         'Если вы забудете пароль от часов, то уже не сможете переподключить часы к другому приложению или привязать на другой аккаунт',

@@ -200,7 +200,7 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
           radius={6}
           opacity={0.15}
           customSize={{ width: 125, height: 120 }}
-          style={styles.queueBox}
+          contentContainerStyle={styles.queueBox}
         >
           <Pressable
             testID={`photos.queue.${item.entry.id}`}
@@ -318,7 +318,14 @@ const styles = StyleSheet.create({
   name: { marginTop: 22, marginHorizontal: 16 },
   nameField: { height: 60 },
   strip: { marginTop: 40, marginHorizontal: 16 },
-  queueBox: { marginHorizontal: 8 },
+  queueBox: {
+    width: 150,
+    height: 150,
+    borderRadius: 16,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   queueTile: {
     width: 140,
     height: 140,

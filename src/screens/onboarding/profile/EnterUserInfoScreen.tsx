@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -44,6 +44,8 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
   const [name, setName] = useState('');
   const [gender, setGender] = useState<ChildGender>(ChildGender.MALE);
   const [error, setError] = useState('');
+  // The store's flag drops once the profile is saved, while the phone book is still re-sent.
+  const saving = useRef(false);
 
   useEffect(() => () => setError(''), []);
 
@@ -57,11 +59,12 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
     NavigationService.navigate(ScreenNames.RELATION_DEGREE_SCREEN, { relationDegree } as never);
 
   const onSave = async () => {
-    if (ChildStore.isLoading) return;
+    if (ChildStore.isLoading || saving.current) return;
     if (name === '') {
       setError(nameError(name));
       return;
     }
+    saving.current = true;
     try {
       const childId =
         toId(ChildStore.child.id) ??
@@ -90,6 +93,8 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
         'saving the child profile failed',
         failure instanceof Error ? failure.name : typeof failure,
       );
+    } finally {
+      saving.current = false;
     }
   };
 

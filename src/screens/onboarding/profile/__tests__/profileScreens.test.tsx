@@ -200,6 +200,18 @@ describe('EnterUserInfoScreen', () => {
     expect(nav.navigate).toHaveBeenCalledWith('TabNavigator');
   });
 
+  it('a second press while the phone book is re-sent starts nothing', async () => {
+    const { update, settings } = renderScreen();
+    let finish: (book: undefined) => void = () => {};
+    settings.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    type('Петя');
+    await press('enterUserInfo.save');
+    await press('enterUserInfo.save');
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => finish(undefined));
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed save stays: nothing re-sent, no tabs', async () => {
     const { settings, saveList } = renderScreen({ success: false });
     type('Петя');

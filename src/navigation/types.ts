@@ -36,6 +36,9 @@ export type RootStackParamList = {
   /** The question to show and its place in the list. */
   [K in N['FAQ_SCREEN']]: { faq: FaqQuestion; faqId: number } | undefined;
 } & {
+  /** Which of the three SOS numbers is edited. */
+  [K in N['SET_SOS_PHONE_SCREEN']]: { type: 'phoneNumber1' | 'phoneNumber2' | 'phoneNumber3' };
+} & {
   /** The number the code was sent to: "+7" and ten digits. */
   [K in N['CODE_SCREEN']]: { phone: string };
 } & {
@@ -44,7 +47,10 @@ export type RootStackParamList = {
 };
 
 /** The screens a menu row can open: every root-stack screen that takes only the menu's mark. */
-export type MenuTarget = Exclude<RootRouteName, N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN']>;
+export type MenuTarget = Exclude<
+  RootRouteName,
+  N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN'] | N['SET_SOS_PHONE_SCREEN']
+>;
 
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,

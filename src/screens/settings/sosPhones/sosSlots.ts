@@ -19,12 +19,7 @@ export function slotOf(params: unknown): SosSlot | undefined {
 }
 
 export function openSlot(type: SosSlot) {
-  const params: SetSosPhoneParams = { type };
-  // The shared route table still lists the number screen with the menu's mark only.
-  (NavigationService.navigate as (name: string, params: object) => void)(
-    ScreenNames.SET_SOS_PHONE_SCREEN,
-    params,
-  );
+  NavigationService.navigate(ScreenNames.SET_SOS_PHONE_SCREEN, { type });
 }
 
 export const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,27 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { signIn } from '../sandbox/testing';
-import { DEMO, expect, SMS_CODE, test } from './fixtures';
-
-// Signed in by the stored session, as the app finds it after an earlier sign-in: the token in
-// the browser's secret keys, the user and phone in the stores' entries.
-async function openSignedIn(page: Page, baseUrl: string) {
-  const { token, userId } = await signIn(baseUrl, SMS_CODE);
-  await page.addInitScript(
-    ({ token, userId, phone }) => {
-      if (localStorage.getItem('AuthStore') !== null) return;
-      localStorage.setItem('@wendro-secure/AuthStore.accessToken', token);
-      localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
-      localStorage.setItem(
-        'UserStore',
-        JSON.stringify({ user: { id: userId, status: 'active', statusProfile: 'active' } }),
-      );
-    },
-    { token, userId, phone: DEMO.phone },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible();
-}
+import { DEMO, expect, test } from './fixtures';
+import { openSignedIn } from './session';
 
 // A phone-sized window, as the screens are laid out for.
 test.use({ viewport: { width: 390, height: 844 } });

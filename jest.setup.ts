@@ -15,3 +15,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 jest.mock('react-native-keyboard-manager', () =>
   jest.requireActual('react-native-keyboard-manager/jest/mock'),
 );
+// The app's key-value engines (SQLite, IndexedDB) have no Jest build; the fake keeps the
+// entries in async-storage's shipped mock, where tests seed and read them.
+jest.mock('./src/platform/storage/storage', () =>
+  jest.requireActual('./src/platform/storage/fake'),
+);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { readJsonEntry } from './storage';
 
 const PUSH_TOKEN = 'e2e-browser-push-token';
 
@@ -93,10 +94,7 @@ async function shown(page: Page): Promise<Shown[]> {
   );
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? null : JSON.parse(text);
-}
+const stored = readJsonEntry;
 
 type ChatEntry = { message: string; myMessage: boolean; wasRead: boolean; idContent?: string };
 

@@ -9,7 +9,9 @@ export async function openSignedIn(page: Page, baseUrl: string) {
   const { token, userId } = await signIn(baseUrl, SMS_CODE);
   await page.addInitScript(
     ({ token, userId, phone }) => {
-      if (localStorage.getItem('AuthStore') !== null) return;
+      // Seeded once per tab, into the engine earlier versions used: the app moves it over.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
       localStorage.setItem('@wendro-secure/AuthStore.accessToken', token);
       localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
       localStorage.setItem(

@@ -14,6 +14,9 @@ import {
   untracked,
 } from 'mobx';
 
+import { AppState } from 'react-native';
+
+import { CrashReporting } from '../platform/crash';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 
@@ -391,6 +394,8 @@ export function persistStore<S extends object>(
   // Bumped once per action that changes anything inside the fields; the reaction follows it.
   const changes = observable.box(0);
   let changePending = false;
+  let writeFailed = false;
+  let failureReported = false;
 
   const readBack = (async () => {
     let text: string | null = null;
@@ -474,8 +479,14 @@ export function persistStore<S extends object>(
       try {
         await storage.setItem(key, text);
         secretStillInEntry = false;
+        writeFailed = false;
       } catch {
+        // Kept in memory and written again at the next change or when the app comes back, so
+        // a full disk or a quota costs no data as long as the app runs.
+        writeFailed = true;
         console.log('persistence: write failed', key);
+        if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
+        failureReported = true;
       }
     });
   };
@@ -504,11 +515,17 @@ export function persistStore<S extends object>(
   let last = trySnapshot();
   const writeIfChanged = () => {
     const current = trySnapshot();
-    if (!current || current.every((part, index) => part === last?.[index])) return;
+    if (!current) return;
+    if (!writeFailed && current.every((part, index) => part === last?.[index])) return;
     last = current;
     writesQueued++;
     enqueueWrite(current);
   };
+
+  const retryOnReturn = AppState.addEventListener('change', (state) => {
+    if (disposed || !writeFailed || state === 'inactive') return;
+    writeIfChanged();
+  });
 
   const disposeReaction = reaction(
     () => changes.get(),
@@ -544,6 +561,7 @@ export function persistStore<S extends object>(
     ),
     dispose: () => {
       disposed = true;
+      retryOnReturn.remove();
       disposeReaction();
       stopFields.forEach((stop) => stop());
       watcher.stop();

@@ -13,4 +13,7 @@ export const crash = {
   log(line: string) {
     if (started) Sentry.addBreadcrumb({ message: line });
   },
+  report(message: string) {
+    if (started) Sentry.captureMessage(message);
+  },
 } satisfies CrashReporter;

@@ -3,6 +3,8 @@ export interface CrashReporter {
   start(dsn: string): void;
   /** A line in the crash report's trail of events; nothing while reporting is off. */
   log(line: string): void;
+  /** Reports an event of its own (no private data in it); nothing while reporting is off. */
+  report(message: string): void;
 }
 
 // Jest runs on the fake: the reporting library starts timers as soon as it loads. The phone and

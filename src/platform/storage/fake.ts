@@ -1,9 +1,11 @@
-import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// Jest maps the library to its shipped mock (see the setup file), which keeps one set of entries
+// across module resets, where tests seed and read them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from './types';
 
 export const keyValueStorage = {
-  getItem: (key) => AsyncStorageMock.getItem(key),
-  setItem: (key, value) => AsyncStorageMock.setItem(key, value),
-  removeItem: (key) => AsyncStorageMock.removeItem(key),
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 } satisfies KeyValueStorage;

@@ -355,6 +355,50 @@ describe('watching', () => {
   });
 });
 
+describe('failed writes', () => {
+  it('keeps a failed write and writes it at the next change and when the app comes back', async () => {
+    // The Jest preset's AppState is a mock: the listeners are its calls' second arguments.
+    const { AppState } = jest.requireActual('react-native') as typeof import('react-native');
+    const appStateListeners = () =>
+      jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.map(([, listener]) => listener as (state: string) => void);
+    const { crashReports } = jest.requireActual('../../platform/crash/fake') as {
+      crashReports: string[];
+    };
+    crashReports.length = 0;
+    const s = await start();
+    const listeners = appStateListeners();
+    expect(listeners.length).toBeGreaterThan(0);
+    const setItem = jest.mocked(AsyncStorageMock.setItem);
+    setItem.mockRejectedValueOnce(new Error('quota')).mockRejectedValueOnce(new Error('quota'));
+
+    runInAction(() => {
+      s.PraiseChildStore.praiseWords = [{ id: 1, title: 'Молодец', heartsQty: 3 }];
+    });
+    await settle();
+    runInAction(() => {
+      s.PraiseChildStore.praiseWords.push({ id: 2, title: 'Умница', heartsQty: 5 });
+    });
+    await settle();
+    // Both writes failed: nothing stored, one report for the entry, with no stored value in it.
+    expect(await stored('PraiseChildStore')).toBeNull();
+    expect(crashReports).toEqual(['storage write failed: PraiseChildStore']);
+
+    listeners.forEach((listener) => listener('background'));
+    await settle();
+    const text = (await stored('PraiseChildStore')) ?? '{}';
+    expect(JSON.parse(text).praiseWords.map((w: { id: number }) => w.id)).toEqual([1, 2]);
+
+    // Written once it succeeded: the same state is not written again on the next return.
+    const writes = writesTo('PraiseChildStore');
+    listeners.forEach((listener) => listener('active'));
+    await settle();
+    expect(writesTo('PraiseChildStore')).toBe(writes);
+    expect(crashReports).toHaveLength(1);
+  });
+});
+
 describe('unreadable entries', () => {
   it.each([
     ['not JSON', '{"kids":[{"id":1}'],

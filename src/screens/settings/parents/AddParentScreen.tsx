@@ -48,7 +48,7 @@ export const AddParentScreen = observer(function AddParentScreen({
     const picked = await pickPhoneContact();
     if (!picked) return;
     // The field holds at most ten characters; a longer picked name is cut to them.
-    setName([...picked.name].slice(0, NAME_MAX).join(''));
+    setName([...picked.name.trim()].slice(0, NAME_MAX).join('').trimEnd());
     setPhone(picked.phone);
   };
 

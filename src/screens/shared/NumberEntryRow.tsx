@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { Colors, PhoneInput } from '../../components';
+import { DeleteIcon, PhoneInput } from '../../components';
 
 type Props = {
   /** The label over the number. */
@@ -11,20 +10,6 @@ type Props = {
   onDelete: () => void;
   testID: string;
 };
-
-function DeleteDrawing() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M9 3h6M4 6h16M6 6l1 14h10l1-14M10 10v7M14 10v7"
-        stroke={Colors.dop2}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** One number of a list: a read-only phone field that opens its editor, and a delete button. */
 export function NumberEntryRow({ label, phoneNumber, onPress, onDelete, testID }: Props) {
@@ -42,7 +27,7 @@ export function NumberEntryRow({ label, phoneNumber, onPress, onDelete, testID }
           style={styles.delete}
           onPress={onDelete}
         >
-          <DeleteDrawing />
+          <DeleteIcon />
         </Pressable>
       }
     />

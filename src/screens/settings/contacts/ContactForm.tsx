@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   AppIcons,
@@ -10,16 +10,16 @@ import {
   FormInput,
   PhoneInput,
   SubHeader,
-  UniModal,
 } from '../../../components';
 import { DataHelper } from '../../../helpers';
-import { InputStatus, type ActionResult } from '../../../models';
+import type { ActionResult } from '../../../models';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { failedWithoutAnswer } from '../../shared/noAnswer';
-import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, TYPED_DIGITS } from '../../shared/phoneForm';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
+import { ResultDialogView } from '../../shared/ResultDialogView';
+import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
 import { useResultDialog } from '../../shared/useResultDialog';
 
 // The success dialog closes half a second before the screen goes back.
@@ -40,46 +40,34 @@ export type ContactFormMode = {
 
 /** The add and the edit screen of a watch phone book entry: the same form, two endings. */
 export const ContactForm = observer(function ContactForm({ mode }: { mode: ContactFormMode }) {
-  const { AuthStore, DeviceStore } = useStores();
+  const { DeviceStore } = useStores();
   const keyboardShown = useKeyboardShown();
   const dialog = useResultDialog();
   const [name, setName] = useState(mode.initial.name);
-  const [phone, setPhone] = useState(mode.initial.phoneNumber);
-  const [phoneStatus, setPhoneStatus] = useState<InputStatus>(InputStatus.EMPTY);
-
-  // Other forms show the same message field, so it must not outlive this screen.
-  useEffect(() => () => AuthStore.clearInfoMessage(), [AuthStore]);
-
-  const onPhoneChange = (text: string) => {
-    setPhone(text);
-    if (text.length === TYPED_DIGITS) Keyboard.dismiss();
-  };
+  const phone = usePhoneEntry(mode.initial.phoneNumber);
 
   const pick = async () => {
     const picked = await pickPhoneContact();
     if (!picked || !dialog.isOpen()) return;
     if (mode.picksName) setName(picked.name);
-    setPhone(picked.phone);
+    phone.setPhone(picked.phone);
   };
 
   const onSave = async () => {
     if (DeviceStore.isLoading) return;
-    const number = DataHelper.convertPhone(phone);
+    const number = phone.number();
     const duplicate = DeviceStore.isDuplicateInContacts(number, mode.ownPosition);
     const nameValid = DataHelper.getInfoMessageName(name) === '';
     if (number.length === COMPLETE_LENGTH && nameValid && !duplicate) {
-      AuthStore.clearInfoMessage();
-      setPhoneStatus(InputStatus.SUCCESS);
+      phone.accept();
       const result = await mode.send({ name, phoneNumber: number });
       if (failedWithoutAnswer(result)) return;
       dialog.showResult(result, { closeAfterMs: result.isSuccess ? undefined : null });
       if (result.isSuccess) dialog.goBackLater(GO_BACK_AFTER_MS);
     } else if (number.length < COMPLETE_LENGTH) {
-      AuthStore.setInfoMessage(INCOMPLETE_NUMBER);
-      setPhoneStatus(InputStatus.ERROR);
+      phone.reject(INCOMPLETE_NUMBER);
     } else if (duplicate) {
-      AuthStore.setInfoMessage(DUPLICATE_NUMBER);
-      setPhoneStatus(InputStatus.ERROR);
+      phone.reject(DUPLICATE_NUMBER);
     }
   };
 
@@ -95,14 +83,7 @@ export const ContactForm = observer(function ContactForm({ mode }: { mode: Conta
         error={DataHelper.getInfoMessageName(name)}
         containerStyle={styles.name}
       />
-      <PhoneInput
-        testID={`${mode.testID}.phone`}
-        hint="Номер"
-        value={phone}
-        onChangeText={onPhoneChange}
-        error={AuthStore.infoMessage}
-        status={phoneStatus}
-      />
+      <PhoneInput testID={`${mode.testID}.phone`} hint="Номер" {...phone.field} />
       <IconCaptionButton
         testID={`${mode.testID}.pick`}
         icon={<AppIcons.ContactsBookIcon color={Colors.primary} />}
@@ -117,14 +98,7 @@ export const ContactForm = observer(function ContactForm({ mode }: { mode: Conta
           testID={`${mode.testID}.save`}
         />
       )}
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        hideSuccesIcon={!dialog.isSuccess}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} />
     </Content>
   );
 });

@@ -10,7 +10,6 @@ import {
   SwitcherRow,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { DataHelper } from '../../../helpers';
 import { ModalMessageType, type WatchContact } from '../../../models';
@@ -20,6 +19,7 @@ import { useStores } from '../../../stores';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { failedWithoutAnswer } from '../../shared/noAnswer';
 import { NumberEntryRow } from '../../shared/NumberEntryRow';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';
 
 const doNothing = () => {};
@@ -95,14 +95,7 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
         title="Добавить ещё"
         onPress={() => NavigationService.navigate(ScreenNames.ADD_CONTACT_SCREEN)}
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        hideSuccesIcon={!dialog.isSuccess}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} />
     </ScrollContent>
   );
 });

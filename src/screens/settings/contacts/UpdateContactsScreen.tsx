@@ -11,11 +11,11 @@ import {
   SquircleIconTile,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';
 
 const TILE = { width: 40, height: 40 };
@@ -70,14 +70,7 @@ export const UpdateContactsScreen = observer(function UpdateContactsScreen() {
         onPress={() => void onUpdate()}
         testID="updateContacts.update"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        hideSuccesIcon
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} hideSuccessIcon />
       {isBusy && (
         <View testID="updateContacts.busy" style={styles.busy}>
           <Loader size={140} />

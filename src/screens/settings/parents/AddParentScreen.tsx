@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   AppIcons,
@@ -12,14 +12,13 @@ import {
   PhoneInput,
   SubHeader,
 } from '../../../components';
-import { DataHelper } from '../../../helpers';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
-import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, TYPED_DIGITS } from '../../shared/phoneForm';
+import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
 import { DEFAULT_RELATION, NAME_MAX, NAME_REQUIRED } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
 
@@ -28,41 +27,28 @@ export const AddParentScreen = observer(function AddParentScreen({
 }: {
   route?: RelationRoute;
 }) {
-  const { AuthStore, ChildStore } = useStores();
+  const { ChildStore } = useStores();
   const keyboardShown = useKeyboardShown();
   const relation = useRelation(route, DEFAULT_RELATION);
   const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
   const [nameStatus, setNameStatus] = useState<InputStatus>(InputStatus.EMPTY);
   const [nameError, setNameError] = useState('');
-  const [phoneStatus, setPhoneStatus] = useState<InputStatus>(InputStatus.EMPTY);
-
-  useEffect(() => () => AuthStore.clearInfoMessage(), [AuthStore]);
-
-  const onPhoneChange = (text: string) => {
-    setPhone(text);
-    if (text.length === TYPED_DIGITS) Keyboard.dismiss();
-  };
+  const phone = usePhoneEntry();
 
   const pick = async () => {
     const picked = await pickPhoneContact();
     if (!picked) return;
     // The field holds at most ten characters; a longer picked name is cut to them.
     setName([...picked.name.trim()].slice(0, NAME_MAX).join('').trimEnd());
-    setPhone(picked.phone);
+    phone.setPhone(picked.phone);
   };
 
   // Both checks run on every press, so both errors can show at once.
   const onAdd = () => {
-    const number = DataHelper.convertPhone(phone);
+    const number = phone.number();
     const numberValid = number.length === COMPLETE_LENGTH;
-    if (numberValid) {
-      AuthStore.clearInfoMessage();
-      setPhoneStatus(InputStatus.SUCCESS);
-    } else {
-      AuthStore.setInfoMessage(INCOMPLETE_NUMBER);
-      setPhoneStatus(InputStatus.ERROR);
-    }
+    if (numberValid) phone.accept();
+    else phone.reject(INCOMPLETE_NUMBER);
     setNameStatus(name === '' ? InputStatus.ERROR : InputStatus.SUCCESS);
     setNameError(name === '' ? NAME_REQUIRED : '');
     if (!numberValid || name === '' || relation === '') return;
@@ -83,14 +69,7 @@ export const AddParentScreen = observer(function AddParentScreen({
         error={nameError}
         containerStyle={styles.name}
       />
-      <PhoneInput
-        testID="addParent.phone"
-        hint="Номер"
-        value={phone}
-        onChangeText={onPhoneChange}
-        error={AuthStore.infoMessage}
-        status={phoneStatus}
-      />
+      <PhoneInput testID="addParent.phone" hint="Номер" {...phone.field} />
       <RelationRow
         testID="addParent.relation"
         relation={relation}

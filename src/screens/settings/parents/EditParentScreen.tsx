@@ -1,60 +1,50 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import {
   AppIcons,
   ButtonBottom,
   Content,
   FormInput,
-  InputStatus,
   PhoneInput,
   SubHeader,
 } from '../../../components';
-import { DataHelper } from '../../../helpers';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
-import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, TYPED_DIGITS } from '../../shared/phoneForm';
+import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
 import { lettersOnly, NAME_MAX } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const EditParentScreen = observer(function EditParentScreen({
   route,
 }: {
   route?: RelationRoute;
 }) {
-  const { AuthStore, ChildStore } = useStores();
+  const { ChildStore } = useStores();
   const keyboardShown = useKeyboardShown();
   // The entry chosen on the list, taken once; the store field is not observed.
   const [start] = useState(() => ({ ...ChildStore.currentParent }));
-  const relation = useRelation(route, start.userRelationDegree ?? '');
+  const relation = useRelation(route, textOf(start.userRelationDegree));
   // A stored name is shown as stored; only what is typed is held to letters.
-  const [name, setName] = useState(typeof start.name === 'string' ? start.name : '');
-  const [phone, setPhone] = useState(
-    typeof start.phoneNumber === 'string' ? start.phoneNumber : '',
-  );
-  const [phoneStatus, setPhoneStatus] = useState<InputStatus>(InputStatus.EMPTY);
-
-  useEffect(() => () => AuthStore.clearInfoMessage(), [AuthStore]);
-
-  const onPhoneChange = (text: string) => {
-    setPhone(text);
-    if (text.length === TYPED_DIGITS) Keyboard.dismiss();
-  };
+  const [name, setName] = useState(textOf(start.name));
+  const phone = usePhoneEntry(textOf(start.phoneNumber));
 
   const onChange = () => {
-    const number = DataHelper.convertPhone(phone);
+    const number = phone.number();
     if (number.length === COMPLETE_LENGTH && name !== '' && relation !== '') {
-      AuthStore.clearInfoMessage();
-      setPhoneStatus(InputStatus.SUCCESS);
-      const index = start.index ?? -1;
-      ChildStore.editParent({ name, phoneNumber: number, userRelationDegree: relation }, index);
+      phone.accept();
+      ChildStore.editParent(
+        { name, phoneNumber: number, userRelationDegree: relation },
+        start.index ?? -1,
+      );
       NavigationService.pop();
     } else if (number.length < COMPLETE_LENGTH) {
-      AuthStore.setInfoMessage(INCOMPLETE_NUMBER);
-      setPhoneStatus(InputStatus.ERROR);
+      phone.reject(INCOMPLETE_NUMBER);
     }
   };
 
@@ -72,17 +62,14 @@ export const EditParentScreen = observer(function EditParentScreen({
       <PhoneInput
         testID="editParent.phone"
         hint="Номер"
-        value={phone}
-        onChangeText={onPhoneChange}
-        error={AuthStore.infoMessage}
-        status={phoneStatus}
+        {...phone.field}
         rightIcon={
           <Pressable
             testID="editParent.phone.clear"
             accessibilityRole="button"
             accessibilityLabel="Очистить номер"
             style={styles.clear}
-            onPress={() => setPhone('')}
+            onPress={() => phone.setPhone('')}
           >
             <AppIcons.CloseIcon />
           </Pressable>

@@ -10,7 +10,6 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { ModalMessageType, type ParentEntry } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
@@ -18,6 +17,7 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { NumberEntryRow } from '../../shared/NumberEntryRow';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';
 
 const SAVED = { title: 'Сохранено', desc: '' };
@@ -103,13 +103,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
         onPress={() => void onSave()}
         testID="parents.save"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} />
     </>
   );
 });

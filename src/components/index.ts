@@ -30,7 +30,7 @@ export type { ActionQuestionModalProps } from './modals/ActionQuestionModal';
 export { UniversalBottomSheet } from './modals/UniversalBottomSheet';
 export type { BottomSheetHandle, UniversalBottomSheetProps } from './modals/UniversalBottomSheet';
 export { Loader } from './modals/Loader';
-export { CheckBoxIcon, LoaderFrame } from './drawings';
+export { CheckBoxIcon, DeleteIcon, LoaderFrame } from './drawings';
 
 export { ButtonBottom } from './buttons/ButtonBottom';
 export type { ButtonBottomProps } from './buttons/ButtonBottom';

@@ -42,6 +42,12 @@ export type RootStackParamList = {
   /** The number the code was sent to: "+7" and ten digits. */
   [K in N['CODE_SCREEN']]: { phone: string };
 } & {
+  /** The phone book entry to change; a negative position opens an empty form. */
+  [K in N['EDIT_CONTACT_SCREEN']]: ContactParams | undefined;
+} & {
+  /** Set by the relation screen when it hands its choice back. */
+  [K in N['ADD_PARENT_SCREEN'] | N['EDIT_PARENT_SCREEN']]: { relationDegree?: string } | undefined;
+} & {
   [K in N['TABS']]:
     (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;
 };
@@ -49,8 +55,20 @@ export type RootStackParamList = {
 /** The screens a menu row can open: every root-stack screen that takes only the menu's mark. */
 export type MenuTarget = Exclude<
   RootRouteName,
-  N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN'] | N['SET_SOS_PHONE_SCREEN']
+  | N['TABS']
+  | N['CODE_SCREEN']
+  | N['FAQ_SCREEN']
+  | N['SET_SOS_PHONE_SCREEN']
+  | N['EDIT_CONTACT_SCREEN']
+  | N['ADD_PARENT_SCREEN']
+  | N['EDIT_PARENT_SCREEN']
 >;
+
+export type ContactParams = {
+  contactPosition: number;
+  contactName: string;
+  contactPhoneNumber: string;
+};
 
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,

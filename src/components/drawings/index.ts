@@ -1,2 +1,3 @@
 export { CheckBoxIcon, PhoneFieldIcon, RowEndIcon } from './FieldIcons';
 export { LoaderFrame, LOADER_FRAME_COUNT } from './LoaderFrame';
+export { DeleteIcon } from './DeleteIcon';

@@ -75,7 +75,10 @@ export function RelationDegreeScreen() {
                   hitSlop={10}
                   onPress={() => setSelected(index)}
                 >
+                  {/* The tile is a press area of its own: in a browser the click lands on it, not
+                      on the row around it. */}
                   <SquircleIconButton
+                    onPress={() => setSelected(index)}
                     size="extraLarge"
                     color={chosen ? Colors.primary : Colors.border}
                     isActive={chosen}

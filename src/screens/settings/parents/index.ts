@@ -1,0 +1,3 @@
+export { AddParentScreen } from './AddParentScreen';
+export { EditParentScreen } from './EditParentScreen';
+export { ParentsListScreen } from './ParentsListScreen';

@@ -1,0 +1,10 @@
+export const NAME_MAX = 10;
+export const DEFAULT_RELATION = 'Папа';
+export const NAME_REQUIRED = 'Введите имя от 1 до 10 букв и/или цифр';
+
+const NOT_A_LETTER = /[^\p{L}]/gu;
+
+/** What the edit form's name field keeps of a typed text: letters, at most ten of them. */
+export function lettersOnly(typed: string): string {
+  return [...typed.replace(NOT_A_LETTER, '')].slice(0, NAME_MAX).join('');
+}

@@ -12,7 +12,13 @@ import { seedDemo } from './demo';
 import { ApiError, bad, msg, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { childrenRoutes } from './routes/children';
-import { controlRoutes, parseFault, takeFault, type Fault, type FaultSettings } from './routes/control';
+import {
+  controlRoutes,
+  parseFault,
+  takeFault,
+  type Fault,
+  type FaultSettings,
+} from './routes/control';
 import { watchRoutes } from './routes/watches';
 import { World, type WorldOptions } from './world';
 
@@ -138,6 +144,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
+      // The build writes .br and .gz copies beside its files; the browser gets the one it takes.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControlOf(filePath));
+        res.setHeader('vary', 'accept-encoding');
+      },
     });
   // The build ships no icon; an empty answer spares the browser console a 404.
   if (!dist || !existsSync(path.join(dist, 'favicon.ico'))) {
@@ -150,7 +163,10 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       req.method === 'GET' &&
       !pathname.startsWith('/sandbox/') &&
       !/\.[a-z0-9]+$/i.test(pathname.split('/').pop() ?? '');
-    if (dist && wantsPage) return reply.sendFile('index.html');
+    if (dist && wantsPage) {
+      reply.header('cache-control', PAGE_CACHE);
+      return reply.sendFile('index.html');
+    }
     if (wantsPage && pathname === '/') {
       return reply
         .type('text/plain; charset=utf-8')
@@ -172,6 +188,15 @@ export interface RunningSandbox {
   fault(settings: FaultSettings): void;
   clearFaults(): void;
   close(): Promise<void>;
+}
+
+// A file whose name carries its content's hash never changes: cached for a year. The page
+// itself is asked for again each time, so a new build is seen at once.
+const PAGE_CACHE = 'no-cache';
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+
+export function cacheControlOf(filePath: string): string {
+  return HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : PAGE_CACHE;
 }
 
 export async function startSandbox(

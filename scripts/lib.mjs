@@ -10,6 +10,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -159,7 +160,33 @@ function buildUnlocked(env) {
     if (!bundleHolds(webBuildEnv))
       console.warn('Warning: the web build does not use the sandbox settings.');
   }
+  precompress(path.join(root, 'dist'));
   writeFileSync(settingsFile, wanted);
+}
+
+const compressible = /\.(js|css|html|json|svg|ttf|map)$/;
+
+/** Writes a brotli and a gzip copy beside each text file of the build, for the server to send. */
+function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) {
+      precompress(full);
+      continue;
+    }
+    if (!compressible.test(name)) continue;
+    const data = readFileSync(full);
+    writeFileSync(
+      `${full}.br`,
+      brotliCompressSync(data, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+    );
+    writeFileSync(`${full}.gz`, gzipSync(data, { level: 9 }));
+  }
 }
 
 function exportWeb(settings, clear) {

@@ -34,6 +34,7 @@ process.on('exit', () => {
 });
 
 run('npx', ['eslint', '.', '--max-warnings=0']);
+run('node', ['scripts/mdi-paths.mjs', '--check']);
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`], { TZ: 'Europe/Moscow' });
 

@@ -1,10 +1,8 @@
 import { useFonts } from 'expo-font';
 
-export const FontFamily = {
-  regular: 'GothamPro',
-  medium: 'GothamPro-Medium',
-  bold: 'GothamPro-Bold',
-} as const;
+import { FontFamily } from './fontFamily';
+
+export { FontFamily };
 
 // The app's family names stay as they are; openly licensed Montserrat faces stand behind them.
 export const appFontFaces = {

@@ -1,4 +1,4 @@
-import { mdiCellphone, mdiCheckboxMarked, mdiChevronRight } from '@mdi/js';
+import { mdiCellphone, mdiCheckboxMarked, mdiChevronRight } from '../icons/mdiPaths';
 
 import { mdiIcon } from '../icons/mdiIcon';
 import { Colors } from '../styles';

@@ -51,7 +51,7 @@ import {
   mdiThumbUp,
   mdiVolumeHigh,
   mdiWatch,
-} from '@mdi/js';
+} from './mdiPaths';
 import { getSvgPath } from 'figma-squircle';
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';

@@ -22,7 +22,7 @@ import {
   mdiTeddyBear,
   mdiWeatherNight,
   mdiWeatherSunny,
-} from '@mdi/js';
+} from './mdiPaths';
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 

@@ -42,7 +42,7 @@ import {
   mdiWallet,
   mdiWhatsapp,
   mdiWidgets,
-} from '@mdi/js';
+} from './mdiPaths';
 import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 

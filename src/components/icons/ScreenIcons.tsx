@@ -8,7 +8,7 @@ import {
   mdiVibrate,
   mdiVolumeHigh,
   mdiVolumeOff,
-} from '@mdi/js';
+} from './mdiPaths';
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 

@@ -1,19 +1,3 @@
-import * as Sentry from '@sentry/react-native';
+import { lazyReporter } from './lazyReporter';
 
-import type { CrashReporter } from './index';
-
-let started = false;
-
-export const crash = {
-  start(dsn: string) {
-    if (dsn === '') return;
-    Sentry.init({ dsn, sendDefaultPii: false });
-    started = true;
-  },
-  log(line: string) {
-    if (started) Sentry.addBreadcrumb({ message: line });
-  },
-  report(message: string) {
-    if (started) Sentry.captureMessage(message);
-  },
-} satisfies CrashReporter;
+export const crash = lazyReporter(() => import('@sentry/react-native'));

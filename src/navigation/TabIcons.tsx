@@ -4,7 +4,7 @@ import {
   mdiMapMarkerPath,
   mdiMapOutline,
   mdiNewspaperVariantOutline,
-} from '@mdi/js';
+} from '../components/icons/mdiPaths';
 import Svg, { Path } from 'react-native-svg';
 
 export type TabIconProps = { color: string; size?: number };

@@ -1,4 +1,4 @@
-import { mdiBatteryAlertVariantOutline, mdiLocationEnter, mdiLocationExit } from '@mdi/js';
+import { mdiBatteryAlertVariantOutline, mdiLocationEnter, mdiLocationExit } from '../../../components/icons/mdiPaths';
 
 import { mdiIcon } from '../../../components/icons/mdiIcon';
 import { Colors } from '../../../components/styles';

@@ -1,4 +1,4 @@
-import { mdiMap, mdiSatelliteVariant } from '@mdi/js';
+import { mdiMap, mdiSatelliteVariant } from '../../../components/icons/mdiPaths';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -129,7 +129,9 @@ export const ChildrenAvatarScreen = observer(function ChildrenAvatarScreen({ rou
                 style={[styles.tile, { width: tileWidth }]}
                 onPress={() => setSelected(source)}
               >
+                {/* The browser hands the press to the tile's own pressable, not to this one. */}
                 <SquircleIconButton
+                  onPress={() => setSelected(source)}
                   size="large"
                   color={isSelected ? Colors.primary : Colors.border}
                   isActive={isSelected}

@@ -76,6 +76,7 @@ export function RelationDegreeScreen() {
                   onPress={() => setSelected(index)}
                 >
                   <SquircleIconButton
+                    onPress={() => setSelected(index)}
                     size="extraLarge"
                     color={chosen ? Colors.primary : Colors.border}
                     isActive={chosen}

@@ -57,6 +57,8 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
   const keyboardShown = useKeyboardShown();
   const dialog = useResultDialog();
   const [form, setForm] = useState(() => formOf(ChildStore.child));
+  // The form belongs to the child it was filled from, even if the selection moves meanwhile.
+  const [childId] = useState(() => ChildStore.child.id || 0);
   const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
   const touched = useRef<Touched>({ name: false, gender: false, relation: false, avatar: false });
   const seen = useRef<{ relationDegree?: string; imagePath?: string }>({});
@@ -67,9 +69,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
   };
 
   useEffect(() => {
-    const child = ChildStore.child;
-    if (!needsProfile(child)) return;
-    const childId = child.id || 0;
+    if (!needsProfile(ChildStore.child)) return;
     void ChildStore.getChildProfile(childId).then(() => {
       const loaded = ChildStore.child;
       if (!dialog.isOpen() || !loaded.id || loaded.id !== childId) return;
@@ -100,7 +100,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
 
   const openRelations = () =>
     NavigationService.navigate(ScreenNames.RELATION_DEGREE_SCREEN, {
-      childId: ChildStore.child.id,
+      childId,
       relationDegree: form.relation,
     });
 
@@ -113,7 +113,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
     }
     DeviceStore.clearInfoMessage();
     setStatus(InputStatus.SUCCESS);
-    const update = profileUpdate(ChildStore.child.id || 0, form, () => randomInteger(1, 6));
+    const update = profileUpdate(childId, form, () => randomInteger(1, 6));
     const { isSuccess } = await ChildStore.updateChildProfile(update);
     if (!isSuccess) return;
     dialog.show(SAVED, true, { onClose: () => NavigationService.navigate(ScreenNames.MAP_SCREEN) });

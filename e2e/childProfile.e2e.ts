@@ -182,7 +182,7 @@ test('a camera-turned photo from the file chooser is cropped, uploaded and saved
   });
   await continueOn(page, 'avatarCrop');
   const deviceTile = page.getByTestId('avatarChoice.device');
-  await expect(deviceTile.getByTestId('avatar.server')).toBeVisible();
+  await expect(deviceTile.getByTestId('avatar.server').locator('img')).toBeVisible();
   await shot(page, 'avatar-choice-cropped');
   expect(uploads).toHaveLength(0);
 
@@ -240,7 +240,9 @@ test('a photo taken for the camera tile replaces the gallery crop before anythin
   await (await chooser).setFiles(PNG);
   await expect(page.getByTestId('cropper.frame')).toBeVisible();
   await continueOn(page, 'avatarCrop');
-  await expect(page.getByTestId('avatarChoice.camera').getByTestId('avatar.server')).toBeVisible();
+  await expect(
+    page.getByTestId('avatarChoice.camera').getByTestId('avatar.server').locator('img'),
+  ).toBeVisible();
   // The gallery tile no longer holds the returned crop.
   await expect(page.getByTestId('avatarChoice.device').getByTestId('avatar.server')).toHaveCount(0);
   expect(sandbox.world.contents.size).toBe(contentsBefore);

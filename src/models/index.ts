@@ -18,3 +18,4 @@ export { defaultPraiseWords } from './PraiseWord';
 export type { PraiseWord } from './PraiseWord';
 export type { AvatarEntry, ClockPhotoQueueEntry, WatchPhoto } from './WatchPhoto';
 export type * from './WatchSettings';
+export { AvatarSource, isAvatarSource } from './AvatarSource';

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { FaqQuestion } from '../constants/Data';
+import type { AvatarSource } from '../models/AvatarSource';
 import type { ScreenName, ScreenNames } from './ScreenNames';
 
 type N = typeof ScreenNames;
@@ -48,8 +49,34 @@ export type RootStackParamList = {
   /** Set by the relation screen when it hands its choice back. */
   [K in N['ADD_PARENT_SCREEN'] | N['EDIT_PARENT_SCREEN']]: { relationDegree?: string } | undefined;
 } & {
+  [K in N['RELATION_DEGREE_SCREEN']]:
+    { relationDegree?: string; childId?: number; routeBack?: string } | undefined;
+} & {
+  [K in N['CHILDREN_PROFILE_SCREEN']]: ChildrenProfileParams | undefined;
+} & {
+  [K in N['CHILDREN_AVATAR_SCREEN']]: ChildrenAvatarParams | undefined;
+} & {
+  [K in N['AVATAR_CROP_SCREEN'] | N['CHILDREN_AVATAR_FROM_BASE_SCREEN']]:
+    { activeType?: AvatarSource } | undefined;
+} & {
   [K in N['TABS']]:
     (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;
+};
+
+/** What the relation and avatar screens hand back to the child's profile. */
+export type ChildrenProfileParams = {
+  relationDegree?: string;
+  /** The avatar to show: a built-in code, or the local cropped picture after an upload. */
+  imagePath?: string;
+  /** The uploaded picture's server path; empty for a built-in choice. */
+  location?: string;
+};
+
+/** What the crop screen and the built-in picker hand back to the avatar choice. */
+export type ChildrenAvatarParams = {
+  croppedUri?: string;
+  activeType?: AvatarSource;
+  imagePath?: string;
 };
 
 /** The screens a menu row can open: every root-stack screen that takes only the menu's mark. */

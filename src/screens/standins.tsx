@@ -57,11 +57,11 @@ export const LanguageSettingsScreen = standIn(ScreenNames.LANGUAGE_SETTINGS_SCRE
 export const SoundSettingsScreen = standIn(ScreenNames.SOUND_SETTINGS_SCREEN);
 export const BusySettingsScreen = standIn(ScreenNames.BUSY_SETTINGS_SCREEN);
 export { SignalSettingsScreen } from './settings/commands';
-export const ChildrenProfileScreen = standIn(ScreenNames.CHILDREN_PROFILE_SCREEN);
-export const ChildrenAvatarScreen = standIn(ScreenNames.CHILDREN_AVATAR_SCREEN);
-export const ChildrenAvatarFromBaseScreen = standIn(ScreenNames.CHILDREN_AVATAR_FROM_BASE_SCREEN);
-export const ChildrenUploadAvatarScreen = standIn(ScreenNames.CHILDREN_UPLOAD_AVATAR_SCREEN);
-export const AvatarCropScreen = standIn(ScreenNames.AVATAR_CROP_SCREEN);
+export { ChildrenProfileScreen } from './profile';
+export { ChildrenAvatarScreen } from './profile';
+export { ChildrenAvatarFromBaseScreen } from './profile';
+export { ChildrenUploadAvatarScreen } from './profile';
+export { AvatarCropScreen } from './profile';
 export { AboutAppScreen } from './help';
 export const AddDeviceScreen = standIn(ScreenNames.ADD_DEVICE_SCREEN);
 export const Step1Screen = standIn(ScreenNames.STEP1_SCREEN);

@@ -89,6 +89,11 @@ export class UserStore {
     this.user = user;
   }
 
+  /** Set on the way into the crop screen, cleared by every answer of the picker. */
+  setIsLoadingImage(isLoadingImage: boolean) {
+    this.isLoadingImage = isLoadingImage;
+  }
+
   /** The saved avatar file of a child, as an address valid in today's document folder. */
   avatarUri(childId: number | string): string | undefined {
     const id = toId(childId);

@@ -3,6 +3,12 @@ export interface Permissions {
   requestMicrophone(): Promise<boolean>;
   /** Asked before the phone book is read, where the system needs it. */
   requestContacts(): Promise<boolean>;
+  /** Before the photo library opens: yes when allowed, asking first if not decided yet. */
+  checkStoragePermission(): Promise<boolean>;
+  requestStoragePermission(): Promise<boolean>;
+  /** Before the camera opens: yes when allowed, asking first if not decided yet. */
+  checkCameraPermission(): Promise<boolean>;
+  requestCameraPermission(): Promise<boolean>;
 }
 
 // Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler

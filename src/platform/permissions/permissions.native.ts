@@ -1,6 +1,86 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import type { Permissions } from './index';
+
+/** A permission's state in the words of both systems. */
+export type PermissionState = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
+
+// Android 13 opens the system photo picker, which needs no storage permission.
+const PHOTO_PICKER_API_LEVEL = 33;
+
+const allowed = (state: PermissionState) => state === 'granted' || state === 'limited';
+
+function iosState(
+  answer: ImagePicker.MediaLibraryPermissionResponse | ImagePicker.PermissionResponse,
+) {
+  if (answer.granted) return 'granted';
+  if ('accessPrivileges' in answer && answer.accessPrivileges === 'limited') return 'limited';
+  if (answer.status === ImagePicker.PermissionStatus.UNDETERMINED) return 'denied';
+  return 'blocked';
+}
+
+type Access = { read(): Promise<PermissionState>; request(): Promise<PermissionState> };
+
+function androidAccess(permission: Permission): Access {
+  return {
+    read: async () => ((await PermissionsAndroid.check(permission)) ? 'granted' : 'denied'),
+    request: async () => {
+      const answer = await PermissionsAndroid.request(permission);
+      if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+      return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    },
+  };
+}
+
+const alwaysGranted: Access = { read: async () => 'granted', request: async () => 'granted' };
+
+function storageAccess(): Access | undefined {
+  if (Platform.OS === 'ios') {
+    return {
+      read: async () => iosState(await ImagePicker.getMediaLibraryPermissionsAsync()),
+      request: async () => iosState(await ImagePicker.requestMediaLibraryPermissionsAsync()),
+    };
+  }
+  if (Platform.OS !== 'android') return undefined;
+  if (Number(Platform.Version) >= PHOTO_PICKER_API_LEVEL) return alwaysGranted;
+  return androidAccess(PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE);
+}
+
+function cameraAccess(): Access | undefined {
+  if (Platform.OS === 'ios') {
+    return {
+      read: async () => iosState(await ImagePicker.getCameraPermissionsAsync()),
+      request: async () => iosState(await ImagePicker.requestCameraPermissionsAsync()),
+    };
+  }
+  if (Platform.OS !== 'android') return undefined;
+  return androidAccess(PermissionsAndroid.PERMISSIONS.CAMERA);
+}
+
+async function request(access: Access | undefined, what: string): Promise<boolean> {
+  if (!access) return false;
+  try {
+    return allowed(await access.request());
+  } catch (error) {
+    console.log(`${what} permission request failed`, error instanceof Error ? error.name : '');
+    return false;
+  }
+}
+
+// Not decided yet asks; a refusal for good or a missing facility answers no without asking.
+async function check(access: Access | undefined, what: string): Promise<boolean> {
+  if (!access) return false;
+  let state: PermissionState;
+  try {
+    state = await access.read();
+  } catch (error) {
+    console.log(`${what} permission check failed`, error instanceof Error ? error.name : '');
+    return false;
+  }
+  if (allowed(state)) return true;
+  return state === 'denied' ? request(access, what) : false;
+}
 
 // iOS asks for these itself the first time the facility is used.
 export const permissions = {
@@ -27,4 +107,8 @@ export const permissions = {
     });
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
+  checkStoragePermission: () => check(storageAccess(), 'storage'),
+  requestStoragePermission: () => request(storageAccess(), 'storage'),
+  checkCameraPermission: () => check(cameraAccess(), 'camera'),
+  requestCameraPermission: () => request(cameraAccess(), 'camera'),
 } satisfies Permissions;

@@ -14,4 +14,10 @@ async function notRefused(name: string): Promise<boolean> {
 export const permissions = {
   requestMicrophone: () => notRefused('microphone'),
   requestContacts: async () => true,
+  // Both sources open the file chooser, which needs no permission of the site (the phone's
+  // camera app behind `capture` asks nothing of it either).
+  checkStoragePermission: async () => true,
+  requestStoragePermission: async () => true,
+  checkCameraPermission: async () => true,
+  requestCameraPermission: async () => true,
 } satisfies Permissions;

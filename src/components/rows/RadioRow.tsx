@@ -17,8 +17,8 @@ export function RadioRow({ title, isChosen, onPress, testID }: RadioRowProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isChosen }}
+      role="radio"
+      aria-checked={isChosen}
       onPress={onPress}
       style={styles.row}
     >

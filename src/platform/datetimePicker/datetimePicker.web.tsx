@@ -82,29 +82,64 @@ function DatePickerModalBody(props: DatePickerProps) {
   );
 }
 
-// Opens at the current time, as the phone's wheel does.
+const HOURS = Array.from({ length: 24 }, (_, n) => pad(n));
+const MINUTES = Array.from({ length: 60 }, (_, n) => pad(n));
+
+// Two lists rather than a time input: a time input draws the browser's own clock, which is
+// 12-hour in many browsers, and the picker is a 24-hour one. Opens at the current time, as the
+// phone's wheel does.
 function TimePickerModalBody(props: TimePickerProps) {
   const [text, setText] = useState(() => timeOfDay(new Date()));
   const picked = timeOfInput(text);
+  const [hours, minutes] = text.split(':');
   return (
     <PickerSheet
       {...props}
       canConfirm={picked !== null}
       onConfirm={() => picked !== null && props.onConfirm(picked)}
     >
-      <input
-        type="time"
-        lang={props.locale}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        data-testid="timePicker.input"
-        style={inputStyle}
-      />
+      <View style={styles.time}>
+        <select
+          aria-label="Часы"
+          value={hours}
+          onChange={(event) => setText(`${event.target.value}:${minutes}`)}
+          data-testid="timePicker.hours"
+          style={inputStyle}
+        >
+          {HOURS.map((hour) => (
+            <option key={hour} value={hour}>
+              {hour}
+            </option>
+          ))}
+        </select>
+        <Text style={styles.colon}>:</Text>
+        <select
+          aria-label="Минуты"
+          value={minutes}
+          onChange={(event) => setText(`${hours}:${event.target.value}`)}
+          data-testid="timePicker.minutes"
+          style={inputStyle}
+        >
+          {MINUTES.map((minute) => (
+            <option key={minute} value={minute}>
+              {minute}
+            </option>
+          ))}
+        </select>
+      </View>
     </PickerSheet>
   );
 }
 
-const inputStyle = { fontSize: 20, padding: 8, textAlign: 'center' as const };
+const inputStyle = {
+  fontSize: 20,
+  padding: 8,
+  textAlign: 'center' as const,
+  fontFamily: 'GothamPro',
+  color: '#29406C',
+  border: '1px solid #E0E0E0',
+  borderRadius: 8,
+};
 
 const styles = StyleSheet.create({
   shade: {
@@ -122,6 +157,8 @@ const styles = StyleSheet.create({
     color: '#29406C',
     fontFamily: 'GothamPro-Bold',
   },
+  time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  colon: { fontSize: 20, marginHorizontal: 8, color: '#29406C' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { padding: 12 },
   buttonText: { fontSize: 15, color: '#1F9EFF', fontFamily: 'GothamPro-Medium' },

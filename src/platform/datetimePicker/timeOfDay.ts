@@ -5,7 +5,7 @@ export function timeOfDay(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** A time input's "HH:mm" (or "HH:mm:ss") as "HH:mm"; null for an empty or broken value. */
+/** A time field's "HH:mm" (or "HH:mm:ss") as "HH:mm"; null for an empty or broken value. */
 export function timeOfInput(text: string): string | null {
   const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
   if (!match) return null;

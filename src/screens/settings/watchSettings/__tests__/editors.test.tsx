@@ -347,10 +347,7 @@ describe.each([
   },
 ])('$heading', ({ Screen, id, action, field, heading, titles, cases, pick }) => {
   const marked = () =>
-    screen
-      .getAllByRole('radio')
-      .filter((row) => row.props.accessibilityState?.checked)
-      .map((row) => row.props.testID);
+    screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.testID);
 
   it.each(cases)('stored %p marks the row of %p', (stored, expected) => {
     hold({ [field]: stored });

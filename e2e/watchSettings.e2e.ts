@@ -179,3 +179,36 @@ test('do-not-disturb times are picked start then end, also after a cancelled sta
     { active: false, timeStart: '22:00', timeEnd: '07:00' },
   ]);
 });
+
+test('an alarm’s time is picked and saved; a cancelled pick leaves it as it was', async ({
+  page,
+  sandbox,
+}) => {
+  await openWatchMenu(page, sandbox.url);
+  await expect(menuRow(page, 5)).toContainText('Выключены');
+  await page.getByText('Будильник', { exact: true }).click();
+  await page.getByText('Добавить сигнал', { exact: true }).click();
+  await expect(page.getByText('08:00', { exact: true })).toBeVisible();
+
+  await page.getByText('08:00', { exact: true }).click();
+  await expect(page.getByText('Выберите время')).toBeVisible();
+  await page.getByLabel('Часы').selectOption('07');
+  await page.getByLabel('Минуты').selectOption('05');
+  await shot(page, 'alarm-picker');
+  await page.getByText('Подтвердить', { exact: true }).click();
+  await expect(page.getByText('Выберите время')).toBeHidden();
+  await expect(page.getByText('07:05', { exact: true })).toBeVisible();
+
+  await page.getByText('07:05', { exact: true }).click();
+  await page.getByLabel('Часы').selectOption('22');
+  await page.getByText('Закрыть', { exact: true }).click();
+  await expect(page.getByText('Выберите время')).toBeHidden();
+  await expect(page.getByText('07:05', { exact: true })).toBeVisible();
+  await shot(page, 'alarm-edited');
+
+  await page.getByTestId('alarms.save').click();
+  await expect(page.getByTestId('uniModal.title')).toHaveText('Сохранено');
+  await expect(page.getByTestId('watchMenu.screen')).toBeVisible({ timeout: 5_000 });
+  await expect(menuRow(page, 5)).toContainText('Включены');
+  expect(heldSettings(sandbox).alarmSettings.map((alarm) => alarm.time)).toEqual(['07:05']);
+});

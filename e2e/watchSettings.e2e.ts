@@ -212,3 +212,24 @@ test('an alarm’s time is picked and saved; a cancelled pick leaves it as it wa
   await expect(menuRow(page, 5)).toContainText('Включены');
   expect(heldSettings(sandbox).alarmSettings.map((alarm) => alarm.time)).toEqual(['07:05']);
 });
+
+test('an editor opened before the watch’s settings arrive waits for them with its save off', async ({
+  page,
+  sandbox,
+}) => {
+  sandbox.fault({
+    path: `/v1/rest/watches/${DEMO.watches.petya}/watch-settings`,
+    method: 'GET',
+    delayMs: 2500,
+  });
+  await openWatchMenu(page, sandbox.url);
+  await page.getByText('Режим звонка', { exact: true }).click();
+  const save = page.getByTestId('soundSettings.save');
+  await expect(save).toBeVisible();
+  await expect(save).toBeDisabled();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await shot(page, 'sound-waiting');
+
+  await expect(page.getByRole('radio', { name: 'Только вибрация' })).toBeChecked();
+  await expect(save).toBeEnabled();
+});

@@ -217,6 +217,7 @@ test('an editor opened before the watch’s settings arrive waits for them with 
   page,
   sandbox,
 }) => {
+  heldSettings(sandbox).callMode = 4;
   sandbox.fault({
     path: `/v1/rest/watches/${DEMO.watches.petya}/watch-settings`,
     method: 'GET',
@@ -230,6 +231,6 @@ test('an editor opened before the watch’s settings arrive waits for them with 
   await expect(page.getByRole('radio')).toHaveCount(0);
   await shot(page, 'sound-waiting');
 
-  await expect(page.getByRole('radio', { name: 'Только вибрация' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Без звука и вибрации' })).toBeChecked();
   await expect(save).toBeEnabled();
 });

@@ -46,3 +46,8 @@ export * from './icons';
 export * from './squircle';
 export * from './cropper';
 export { NO_IMAGE_PICTURE } from '../assets/images/chat';
+export * from './slider';
+export { RadioRow } from './rows/RadioRow';
+export type { RadioRowProps } from './rows/RadioRow';
+export { TimeOfDayPicker } from './modals/TimeOfDayPicker';
+export type { TimeOfDayPickerProps } from './modals/TimeOfDayPicker';

@@ -2,28 +2,38 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DatePickerComponents, DatePickerProps } from './index';
+import type { DatePickerComponents, DatePickerProps, TimePickerProps } from './index';
+import { timeOfDay } from './timeOfDay';
+
+interface IosSheetProps {
+  mode: 'date' | 'time';
+  start: Date;
+  maximumDate?: Date;
+  locale?: string;
+  headerText?: string;
+  cancelText?: string;
+  confirmText?: string;
+  testID?: string;
+  onCancel: () => void;
+  onConfirm: (date: Date) => void;
+}
 
 // iOS draws the wheel inline, so the sheet with its buttons is ours; Android opens its own
 // dialog as soon as the picker is mounted.
-// Mounted afresh at each opening, so that it starts at the given date.
-function IosPickerBody(props: DatePickerProps) {
-  const [value, setValue] = useState(props.date);
+// Mounted afresh at each opening, so that it starts at the given moment.
+function IosSheet(props: IosSheetProps) {
+  const [value, setValue] = useState(props.start);
   return (
-    <Modal
-      transparent
-      visible={props.isVisible}
-      animationType="slide"
-      onRequestClose={props.onCancel}
-    >
+    <Modal transparent visible animationType="slide" onRequestClose={props.onCancel}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={props.testID}>
           {props.headerText ? <Text style={styles.header}>{props.headerText}</Text> : null}
           <DateTimePicker
             value={value}
-            mode="date"
+            mode={props.mode}
             display="spinner"
             locale={props.locale}
+            is24Hour
             maximumDate={props.maximumDate}
             onChange={(_event: DateTimePickerEvent, date?: Date) => date && setValue(date)}
           />
@@ -41,12 +51,18 @@ function IosPickerBody(props: DatePickerProps) {
   );
 }
 
-function AndroidPicker(props: DatePickerProps) {
-  if (!props.isVisible) return null;
+function AndroidDialog(props: {
+  mode: 'date' | 'time';
+  start: Date;
+  maximumDate?: Date;
+  onCancel: () => void;
+  onConfirm: (date: Date) => void;
+}) {
   return (
     <DateTimePicker
-      value={props.date}
-      mode="date"
+      value={props.start}
+      mode={props.mode}
+      is24Hour
       maximumDate={props.maximumDate}
       onChange={(event: DateTimePickerEvent, date?: Date) => {
         if (event.type === 'set' && date) props.onConfirm(date);
@@ -56,12 +72,26 @@ function AndroidPicker(props: DatePickerProps) {
   );
 }
 
-function IosPicker(props: DatePickerProps) {
-  return props.isVisible ? <IosPickerBody {...props} /> : null;
+function DatePickerModal(props: DatePickerProps) {
+  if (!props.isVisible) return null;
+  const shared = { ...props, mode: 'date' as const, start: props.date };
+  return Platform.OS === 'ios' ? <IosSheet {...shared} /> : <AndroidDialog {...shared} />;
 }
 
-function DatePickerModal(props: DatePickerProps) {
-  return Platform.OS === 'ios' ? <IosPicker {...props} /> : <AndroidPicker {...props} />;
+// Mounted afresh at each opening, so that it starts at the current time: the screens give none.
+function TimePickerBody(props: TimePickerProps) {
+  const [start] = useState(() => new Date());
+  const shared = {
+    ...props,
+    mode: 'time' as const,
+    start,
+    onConfirm: (date: Date) => props.onConfirm(timeOfDay(date)),
+  };
+  return Platform.OS === 'ios' ? <IosSheet {...shared} /> : <AndroidDialog {...shared} />;
+}
+
+function TimePickerModal(props: TimePickerProps) {
+  return props.isVisible ? <TimePickerBody {...props} /> : null;
 }
 
 const styles = StyleSheet.create({
@@ -78,4 +108,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17, color: '#1F9EFF' },
 });
 
-export const datetimePicker: DatePickerComponents = { DatePickerModal };
+export const datetimePicker: DatePickerComponents = { DatePickerModal, TimePickerModal };

@@ -16,8 +16,22 @@ export interface DatePickerProps {
   testID?: string;
 }
 
+/** A time of day, 24-hour; it opens at the current time. */
+export interface TimePickerProps {
+  isVisible: boolean;
+  locale?: string;
+  confirmText?: string;
+  cancelText?: string;
+  headerText?: string;
+  /** The chosen time as the phone's local "HH:mm". */
+  onConfirm: (time: string) => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
 export interface DatePickerComponents {
   DatePickerModal: (props: DatePickerProps) => ReactElement | null;
+  TimePickerModal: (props: TimePickerProps) => ReactElement | null;
 }
 
 // Jest runs on the fake (the native picker cannot load there); each bundle keeps only its own
@@ -30,3 +44,4 @@ const impl: DatePickerComponents =
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const DatePickerModal = impl.DatePickerModal;
+export const TimePickerModal = impl.TimePickerModal;

@@ -13,6 +13,7 @@ import {
   SubHeader,
   SquirclePressable,
   TextView,
+  TimeOfDayPicker,
   UniModal,
 } from '../../../components';
 import { DataHelper } from '../../../helpers/DataHelper';
@@ -27,7 +28,7 @@ import {
 import { NavigationService } from '../../../navigation/NavigationService';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
-import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, normaliseTime, workingCopy } from './alarmList';
+import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, workingCopy } from './alarmList';
 
 const DIALOG_CLOSE_MS = 2000;
 const DAY_TILE = { width: 38, height: 38 };
@@ -60,7 +61,6 @@ export const AlarmScreen = observer(function AlarmScreen() {
   );
   const [pickedIndex, setPickedIndex] = useState(0);
   const [isPickerVisible, setPickerVisible] = useState(false);
-  const [timeDraft, setTimeDraft] = useState('');
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -113,14 +113,11 @@ export const AlarmScreen = observer(function AlarmScreen() {
 
   const openPicker = (index: number) => {
     setPickedIndex(index);
-    setTimeDraft(alarms[index]?.time ?? '');
     setPickerVisible(true);
   };
 
-  // A time that cannot be read leaves the alarm as it was, like a cancelled picker.
-  const confirmTime = () => {
-    const time = normaliseTime(timeDraft);
-    if (time !== null) edit(pickedIndex, { time });
+  const confirmTime = (time: string) => {
+    edit(pickedIndex, { time });
     setPickerVisible(false);
   };
 
@@ -185,19 +182,6 @@ export const AlarmScreen = observer(function AlarmScreen() {
                 <TextView style={styles.time}>{alarm.time}</TextView>
               </Pressable>
             </View>
-            {isPickerVisible && pickedIndex === index ? (
-              <FormInput
-                testID={`alarms.alarm.${index}.timeInput`}
-                hint="Время"
-                value={timeDraft}
-                onChangeText={setTimeDraft}
-                keyboardType="numbers-and-punctuation"
-                maxLength={5}
-                autoFocus
-                onSubmitEditing={confirmTime}
-                onBlur={confirmTime}
-              />
-            ) : null}
             <View style={styles.days}>
               {WEEK_ORDER.map((day, dayIndex) => {
                 const isSet = alarm.week?.[day] === true;
@@ -239,6 +223,12 @@ export const AlarmScreen = observer(function AlarmScreen() {
           onPress={() => void save()}
         />
       )}
+      <TimeOfDayPicker
+        testID="alarms.timePicker"
+        isVisible={isPickerVisible}
+        onConfirm={confirmTime}
+        onCancel={() => setPickerVisible(false)}
+      />
       <UniModal
         isVisible={isDialogVisible}
         title={answer.title}

@@ -9,6 +9,7 @@ import { Colors } from '../../../../components';
 import type { ActionResult, AlarmSetting, WeekDays } from '../../../../models';
 import { ModalMessageType } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
+import { fakeTimePicker } from '../../../../platform/datetimePicker/fake';
 import { stores } from '../../../../stores';
 import { AlarmScreen } from '../AlarmScreen';
 import { normaliseTime } from '../alarmList';
@@ -189,21 +190,33 @@ describe('AlarmScreen editing', () => {
   });
 
   it.each([
-    ['7:05', '07:05'],
-    ['0705', '07:05'],
-    ['23.59', '23:59'],
-    ['24:00', '06:30'],
-    ['7:6', '06:30'],
-    ['', '06:30'],
-  ])('time typed as "%s" is stored as %s', (typed, shown) => {
+    ['five past seven', new Date(2026, 11, 28, 7, 5), '07:05'],
+    ['half past nine in the evening', new Date(2026, 11, 28, 21, 30), '21:30'],
+  ])('a time picked at %s is stored as %s', async (_case, picked, shown) => {
+    load([loaded('Школа'), loaded('Секция')]);
+    render(<AlarmScreen />);
+    press('alarms.alarm.1.time');
+    expect(fakeTimePicker.props()).toMatchObject({
+      locale: 'ru_RU',
+      headerText: 'Выберите время',
+      cancelText: 'Закрыть',
+      confirmText: 'Подтвердить',
+    });
+    act(() => fakeTimePicker.confirm(picked));
+    expect(fakeTimePicker.isShown()).toBe(false);
+    expect(screen.getByTestId('alarms.alarm.1.time')).toHaveTextContent(shown);
+    expect(screen.getByTestId('alarms.alarm.0.time')).toHaveTextContent('06:30');
+    await save();
+    expect(sent().map((alarm) => alarm.time)).toEqual(['06:30', shown]);
+  });
+
+  it('a cancelled pick only closes the picker', () => {
     load([loaded('Школа')]);
     render(<AlarmScreen />);
     press('alarms.alarm.0.time');
-    const input = screen.getByTestId('alarms.alarm.0.timeInput');
-    fireEvent.changeText(input, typed);
-    fireEvent(input, 'submitEditing');
-    expect(screen.queryByTestId('alarms.alarm.0.timeInput')).toBeNull();
-    expect(screen.getByTestId('alarms.alarm.0.time')).toHaveTextContent(shown);
+    act(() => fakeTimePicker.cancel());
+    expect(fakeTimePicker.isShown()).toBe(false);
+    expect(screen.getByTestId('alarms.alarm.0.time')).toHaveTextContent('06:30');
   });
 
   it('normalises times to two-digit hours and minutes', () => {

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonBottom, Content, Loader, ScrollContent, UniModal } from '../../../components';
+import { useStores } from '../../../stores';
+import type { ResultDialog } from '../../shared/useResultDialog';
+
+export type EditorFrameProps = {
+  testID: string;
+  /** A scrolling body, for content taller than the screen. */
+  scroll?: boolean;
+  /** False while this watch's settings have not arrived: a loader, and no save. */
+  isReady: boolean;
+  canSave?: boolean;
+  onSave: () => void;
+  dialog: ResultDialog;
+  children: ReactNode;
+};
+
+/** What every watch settings editor shares: the frame, the pinned "Сохранить", its dialog. */
+export const EditorFrame = observer(function EditorFrame({
+  testID,
+  scroll = false,
+  isReady,
+  canSave = true,
+  onSave,
+  dialog,
+  children,
+}: EditorFrameProps) {
+  const { DeviceStore } = useStores();
+  const body = isReady ? children : <Loader fullScreen />;
+  return (
+    <View style={styles.screen} testID={testID}>
+      {scroll ? (
+        <ScrollContent title="Настройки часов" contentContainerStyle={styles.scrollBody}>
+          {body}
+        </ScrollContent>
+      ) : (
+        <Content title="Настройки часов">{body}</Content>
+      )}
+      <ButtonBottom
+        testID={`${testID}.save`}
+        title="Сохранить"
+        isLoading={DeviceStore.isLoading}
+        disabled={!isReady || !canSave}
+        // A save waits for any watch request that is still running, the menu's load included.
+        onPress={() => !DeviceStore.isLoading && onSave()}
+      />
+      <UniModal
+        isVisible={dialog.isVisible}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
+        okText="Закрыть"
+        onClose={dialog.close}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrollBody: { flexGrow: 1, paddingBottom: 97 },
+});

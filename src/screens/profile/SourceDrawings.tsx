@@ -1,4 +1,4 @@
-import { mdiCamera, mdiCellphoneArrowDown, mdiImageMultiple } from '@mdi/js';
+import { mdiCamera, mdiCellphoneArrowDown, mdiImageMultiple } from '../../components/icons/mdiPaths';
 
 import { Colors } from '../../components';
 import { mdiIcon } from '../../components/icons/mdiIcon';

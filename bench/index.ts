@@ -24,6 +24,8 @@ async function main() {
   // Loaded only now, after the resolver knows the stand-ins.
   const { runChatPersistenceBench } = await import('./chatPersistence');
   await runChatPersistenceBench();
+  const { runPollRedrawsBench } = await import('./pollRedraws');
+  runPollRedrawsBench();
   const { runWebStorageStartBench } = await import('./webStorageStart');
   await runWebStorageStartBench();
 }

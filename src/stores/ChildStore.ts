@@ -59,6 +59,10 @@ export class ChildStore {
 
   setChild(childId: number) {
     const kid = appStores().KidsStore.getKidById(childId);
+    // Selecting the child already held, unchanged, keeps its record: a poll that changed
+    // another child then redraws nothing that reads the selected one.
+    if (kid && kid.id === this.child.id && JSON.stringify(kid) === JSON.stringify(this.child))
+      return;
     this.child = kid ? copy(kid) : blankKid();
     const cached = this.parentChild[String(childId)];
     this.parents = cached ? copy(cached) : [];

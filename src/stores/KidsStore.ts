@@ -11,6 +11,7 @@ import {
   kidLocationsOf,
   kidsOf,
   mergeDevices,
+  reuseUnchanged,
   sameContent,
   sortedById,
   summaryEntriesOf,
@@ -170,13 +171,13 @@ export class KidsStore {
   setKids(kids: Kid[]) {
     const next = sortedById(kids);
     if (sameContent(this.kids, next)) return;
-    this.kids = next;
+    this.kids = reuseUnchanged(this.kids, next, (kid) => kid.id);
   }
 
   setKidsSliderData() {
     const next = [...sortedById(this.kids), addChildEntry()];
     if (DataHelper.changedImportantDataForSlider(this.kidsSliderData, next)) {
-      this.kidsSliderData = next;
+      this.kidsSliderData = reuseUnchanged(this.kidsSliderData, next, (kid) => kid.id);
     }
   }
 
@@ -187,7 +188,7 @@ export class KidsStore {
   fillKidLocations() {
     const next = this.getKidLocations();
     if (sameContent(this.kidLocations, next)) return;
-    this.kidLocations = next;
+    this.kidLocations = reuseUnchanged(this.kidLocations, next, (location) => location.idChild);
   }
 
   offAlarmLocal(watchId: number) {

@@ -26,6 +26,24 @@ export function sameContent(current: readonly unknown[], next: readonly unknown[
   return current.length === next.length && JSON.stringify(current) === JSON.stringify(next);
 }
 
+/**
+ * The next list with every entry that did not change replaced by the one already held, so a
+ * poll in which one child changed gives only that child a new object, and only its card and
+ * marker draw again.
+ */
+export function reuseUnchanged<T>(
+  previous: readonly T[],
+  next: readonly T[],
+  keyOf: (item: T) => unknown,
+): T[] {
+  const held = new Map<unknown, T>();
+  for (const item of previous) held.set(keyOf(item), item);
+  return next.map((item) => {
+    const old = held.get(keyOf(item));
+    return old !== undefined && JSON.stringify(old) === JSON.stringify(item) ? old : item;
+  });
+}
+
 /** Each child gets the device of its summary entry; a child the summary lacks loses its device. */
 export function mergeDevices(kids: readonly Kid[], entries: readonly SummaryEntry[]): Kid[] {
   const devices = new Map<number, KidDevice | undefined>();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../../components/icons';
@@ -21,7 +21,13 @@ export type ChildLocationMarkerProps = {
   isActiveChild: boolean;
 };
 
-export function ChildLocationMarker({ location, zIndex, isActiveChild }: ChildLocationMarkerProps) {
+// Drawn again only when its own location changes: the store keeps an unchanged child's location
+// object from one poll to the next.
+export const ChildLocationMarker = memo(function ChildLocationMarker({
+  location,
+  zIndex,
+  isActiveChild,
+}: ChildLocationMarkerProps) {
   const [isBubbleOpen, setBubbleOpen] = useState(false);
   const [address, setAddress] = useState(WAITING_ADDRESS);
   const imagePath = location.imagePath ?? '';
@@ -90,7 +96,7 @@ export function ChildLocationMarker({ location, zIndex, isActiveChild }: ChildLo
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   lift: { paddingBottom: 50 },

@@ -42,6 +42,15 @@ export type RootStackParamList = {
   /** The number the code was sent to: "+7" and ten digits. */
   [K in N['CODE_SCREEN']]: { phone: string };
 } & {
+  /** The IMEI read from a watch's QR code. */
+  [K in N['STEP2_SCREEN']]: { code?: string } | undefined;
+} & {
+  /** The number of the SIM card in the watch. */
+  [K in N['STEP4_SCREEN']]: { watchPhone: string };
+} & {
+  /** The page to open on; the wait itself when none is given. */
+  [K in N['STEP5_SCREEN']]: { contentType?: string } | undefined;
+} & {
   [K in N['TABS']]:
     (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;
 };
@@ -49,7 +58,13 @@ export type RootStackParamList = {
 /** The screens a menu row can open: every root-stack screen that takes only the menu's mark. */
 export type MenuTarget = Exclude<
   RootRouteName,
-  N['TABS'] | N['CODE_SCREEN'] | N['FAQ_SCREEN'] | N['SET_SOS_PHONE_SCREEN']
+  | N['TABS']
+  | N['CODE_SCREEN']
+  | N['FAQ_SCREEN']
+  | N['SET_SOS_PHONE_SCREEN']
+  | N['STEP2_SCREEN']
+  | N['STEP4_SCREEN']
+  | N['STEP5_SCREEN']
 >;
 
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Button, Colors, Content, TextStyle, TextView } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { QrScanner } from '../../platform/camera';
+import { useScreenFocus } from '../monitoring/route/useScreenFocus';
 import { imeiFromQrText } from './qrCode';
 
 const MARKER = 250;
@@ -44,7 +44,7 @@ function CameraRefused(retry: () => void) {
 
 export function ScannerQRCodeScreen() {
   // Only the scanner on top holds the camera: leaving the screen releases it.
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const done = useRef(false);
 
   // A camera reads the same code many times a second; the first one alone leads back.

@@ -27,6 +27,30 @@ export function PasswordToggle({
   );
 }
 
+function DialogAction({
+  title,
+  testID,
+  onPress,
+  main = false,
+}: {
+  title: string;
+  testID: string;
+  onPress: () => void;
+  main?: boolean;
+}) {
+  return (
+    <TextView
+      testID={testID}
+      accessibilityRole="button"
+      fontWeight={main ? 'bold' : 'medium'}
+      style={[TextStyle.button, styles.action, main ? styles.save : styles.cancel]}
+      onPress={onPress}
+    >
+      {title}
+    </TextView>
+  );
+}
+
 export type PasswordDialogProps = {
   isVisible: boolean;
   password: string;
@@ -76,24 +100,8 @@ export function PasswordDialog({
             }
           />
           <View style={styles.buttons}>
-            <TextView
-              testID="passwordDialog.cancel"
-              accessibilityRole="button"
-              fontWeight="medium"
-              style={[TextStyle.button, styles.cancel]}
-              onPress={onCancel}
-            >
-              Отменить
-            </TextView>
-            <TextView
-              testID="passwordDialog.save"
-              accessibilityRole="button"
-              fontWeight="bold"
-              style={[TextStyle.button, styles.save]}
-              onPress={onSave}
-            >
-              Сохранить
-            </TextView>
+            <DialogAction title="Отменить" testID="passwordDialog.cancel" onPress={onCancel} />
+            <DialogAction title="Сохранить" testID="passwordDialog.save" onPress={onSave} main />
           </View>
         </Pressable>
       </Pressable>
@@ -119,7 +127,8 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   fieldBox: { width: '100%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  cancel: { color: Colors.inactive, padding: 8 },
-  save: { color: Colors.primary, padding: 8 },
+  action: { padding: 8 },
+  cancel: { color: Colors.inactive },
+  save: { color: Colors.primary },
   toggle: { color: Colors.primary, paddingHorizontal: 4, paddingVertical: 6 },
 });

@@ -27,6 +27,13 @@ module.exports = ({ config }) => {
         },
       ],
       'expo-secure-store',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Камера нужна, чтобы прочитать QR-код с экрана часов.',
+          recordAudioAndroid: false,
+        },
+      ],
     ],
   };
 };

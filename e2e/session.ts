@@ -5,10 +5,12 @@ import { DEMO, expect, SMS_CODE } from './fixtures';
 
 // Signed in by the stored session, as the app finds it after an earlier sign-in: the token in
 // the browser's secret keys, the user and phone in the stores' entries.
-export async function openSignedIn(page: Page, baseUrl: string) {
-  const { token, userId } = await signIn(baseUrl, SMS_CODE);
+// A `phone` the sandbox has not seen signs a new parent up, who opens on his first profile.
+export async function openSignedIn(page: Page, baseUrl: string, phone: string = DEMO.phone) {
+  const { token, userId } = await signIn(baseUrl, SMS_CODE, phone);
+  const statusProfile = phone === DEMO.phone || phone === DEMO.otherPhone ? 'active' : 'new';
   await page.addInitScript(
-    ({ token, userId, phone }) => {
+    ({ token, userId, phone, statusProfile }) => {
       // Seeded once per tab, into the engine earlier versions used: the app moves it over.
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -16,11 +18,13 @@ export async function openSignedIn(page: Page, baseUrl: string) {
       localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
       localStorage.setItem(
         'UserStore',
-        JSON.stringify({ user: { id: userId, status: 'active', statusProfile: 'active' } }),
+        JSON.stringify({ user: { id: userId, status: 'active', statusProfile } }),
       );
     },
-    { token, userId, phone: DEMO.phone },
+    { token, userId, phone, statusProfile },
   );
   await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible();
+  await expect(
+    page.getByTestId(statusProfile === 'new' ? 'chooseGender.screen' : 'map.screen'),
+  ).toBeVisible();
 }

@@ -1,5 +1,6 @@
 // Demo data: one parent with two children, free watches to link, and a second parent whose
 // watch and child the first must not reach.
+import demoWatchPasswords from './demoWatchPasswords.json';
 import { makePicture } from './media';
 import type { ChildRecord, WatchRecord, WatchSettings } from './types';
 import { blankSettings, chatPush, photoPush, World } from './world';
@@ -228,7 +229,8 @@ function addWatch(
     connectsAfterMs: null,
     batteryCharge: 90,
     alarm: false,
-    password: '123456',
+    // What the demo build is given as the watches' default passwords.
+    password: demoWatchPasswords[0],
     settings: blankSettings(),
     positions: [],
     ...fields,

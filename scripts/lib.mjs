@@ -50,6 +50,10 @@ const appSources = [
  */
 export const webBuildEnv = {
   EXPO_PUBLIC_BASE_URL: '/api',
+  // The sandbox's watches take the same passwords (sandbox/demoWatchPasswords.json).
+  EXPO_PUBLIC_DEFAULT_WATCH_PASSWORDS: JSON.parse(
+    readFileSync(path.join(root, 'sandbox', 'demoWatchPasswords.json'), 'utf8'),
+  ).join(','),
   EXPO_PUBLIC_PUSH_STREAM_URL: '/sandbox/push/stream',
   EXPO_PUBLIC_GEOCODER_URL: '/sandbox/geocode?lat={lat}&lon={lon}',
 };

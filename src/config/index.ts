@@ -5,6 +5,14 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// A comma-separated list; only entries of exactly six digits count as watch passwords.
+function sixDigitList(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => /^\d{6}$/.test(entry));
+}
+
 export const Config = {
   /** The REST server; every request path is relative to it. */
   BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, 'https://api.wendro.app/api'),
@@ -29,8 +37,11 @@ export const Config = {
     'https://wendro.app/help/lost-child.html',
   ),
   LOST_CHILD_PHONE: pick(process.env.EXPO_PUBLIC_LOST_CHILD_PHONE, 'tel:88007005452'),
-  /** Passwords a new watch ships with; used by the set-up SMS. */
-  DEFAULT_WATCH_PASSWORD: pick(process.env.EXPO_PUBLIC_DEFAULT_WATCH_PASSWORD, '123456'),
+  /**
+   * The passwords watches ship with, in the order the set-up SMS tries them. Given only at
+   * build time, never kept in the source.
+   */
+  DEFAULT_WATCH_PASSWORDS: sixDigitList(process.env.EXPO_PUBLIC_DEFAULT_WATCH_PASSWORDS),
   /** Map tiles for the browser map; without one the map is drawn on a plain ground. */
   MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
   /** Address lookup for the browser build; `{lat}` and `{lon}` are filled in. */

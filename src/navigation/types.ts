@@ -59,6 +59,15 @@ export type RootStackParamList = {
   [K in N['AVATAR_CROP_SCREEN'] | N['CHILDREN_AVATAR_FROM_BASE_SCREEN']]:
     { activeType?: AvatarSource } | undefined;
 } & {
+  /** The IMEI read from a watch's QR code. */
+  [K in N['STEP2_SCREEN']]: { code?: string } | undefined;
+} & {
+  /** The number of the SIM card in the watch. */
+  [K in N['STEP4_SCREEN']]: { watchPhone: string };
+} & {
+  /** The page to open on; the wait itself when none is given. */
+  [K in N['STEP5_SCREEN']]: { contentType?: string } | undefined;
+} & {
   [K in N['TABS']]:
     (NavigatorScreenParams<TabParamList> & { initialRouteName?: TabRouteName }) | undefined;
 };
@@ -89,6 +98,9 @@ export type MenuTarget = Exclude<
   | N['EDIT_CONTACT_SCREEN']
   | N['ADD_PARENT_SCREEN']
   | N['EDIT_PARENT_SCREEN']
+  | N['STEP2_SCREEN']
+  | N['STEP4_SCREEN']
+  | N['STEP5_SCREEN']
 >;
 
 export type ContactParams = {

@@ -573,6 +573,11 @@ export class DeviceStore {
     }
   }
 
+  /** For a watch that has just come online: its settings go back onto it once loaded for it. */
+  resendSettingsAfterConnect(watchId: number): Promise<void> {
+    return this.resendAfterLinking(watchId);
+  }
+
   async getWatch(watchId?: number): Promise<WatchLookup> {
     let isActive = false;
     this.isLoading = true;

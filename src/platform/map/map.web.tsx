@@ -125,16 +125,18 @@ function MapView({
 
     let laidOut = false;
     let lastAsked = startRegion;
+    const hasSize = () => container.clientWidth > 0 && container.clientHeight > 0;
     const move = (target: Region, durationMs: number) => {
       lastAsked = target;
       const view = regionToView(target, sizeOf(map));
       const center: L.LatLngExpression = [view.center.latitude, view.center.longitude];
-      if (laidOut && durationMs > 0) map.flyTo(center, view.zoom, { duration: durationMs / 1000 });
-      else map.setView(center, view.zoom, { animate: false });
+      // A flight across a map hidden under another screen has no size to fly in: it throws.
+      if (laidOut && hasSize() && durationMs > 0) {
+        map.flyTo(center, view.zoom, { duration: durationMs / 1000 });
+      } else map.setView(center, view.zoom, { animate: false });
     };
     moveRef.current = move;
 
-    const hasSize = () => container.clientWidth > 0 && container.clientHeight > 0;
     laidOut = hasSize();
     move(startRegion, 0);
     map.on('moveend', () => {

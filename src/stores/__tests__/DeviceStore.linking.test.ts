@@ -298,3 +298,32 @@ describe('deleteRelationWatch', () => {
     expect(store.isLoading).toBe(false);
   });
 });
+
+describe('resendSettingsAfterConnect', () => {
+  beforeEach(() => {
+    mockRegistry.ChildStore.child = { ...blankKid(), id: 5 };
+    store.connectingDeviceInfo = {
+      relation: { child: { id: 5 }, device: { id: 22, active: false } },
+    };
+  });
+
+  it('puts the settings just loaded for the watch back onto it', async () => {
+    serve('timeout');
+    await store.resendSettingsAfterConnect(22);
+    expect(paths()).toEqual(['GET /v1/rest/watches/22/watch-settings', ...nineSavesTo(22)]);
+  });
+
+  it.each([
+    ['fails', { status: 500, data: {} }],
+    ['brings no settings', { status: 200, data: {} }],
+  ] as const)(
+    'sends nothing when the load %s, not even settings held from before for this watch',
+    async (_case, load) => {
+      store.watchSettings = { ...settings, idDevice: 22 };
+      serve('timeout', load);
+      await store.resendSettingsAfterConnect(22);
+      expect(paths()).toEqual(['GET /v1/rest/watches/22/watch-settings']);
+      expect(store.isLoading).toBe(false);
+    },
+  );
+});

@@ -6,8 +6,9 @@ const AWAY = /inactive|background/;
 
 // The countdown follows the wall clock: every tick, and at once on the return to the
 // foreground, where timers may not have run at all.
-export function useCountdownTick(recalculate: () => void) {
+export function useCountdownTick(recalculate: () => void, running = true) {
   useEffect(() => {
+    if (!running) return;
     let lastState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (AWAY.test(lastState) && next === 'active') recalculate();
@@ -18,5 +19,5 @@ export function useCountdownTick(recalculate: () => void) {
       subscription.remove();
       clearInterval(tick);
     };
-  }, [recalculate]);
+  }, [recalculate, running]);
 }

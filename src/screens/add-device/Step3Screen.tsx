@@ -1,0 +1,19 @@
+import { Data } from '../../constants';
+import { NavigationService } from '../../navigation/NavigationService';
+import { ScreenNames } from '../../navigation/ScreenNames';
+import { StepList } from './StepList';
+
+const toSimNumber = () => NavigationService.navigate(ScreenNames.STEP3_INPUT_PHONE_SCREEN);
+
+/** The watch is bound to another number: what the parent can do about it. */
+export function Step3Screen() {
+  return (
+    <StepList
+      testID="step3"
+      stepLine="Шаг 3 из 4"
+      instruction="К сожалению, часы привязаны к другому номеру. Что можно сделать:"
+      steps={Data.Step3Data}
+      onContinue={toSimNumber}
+    />
+  );
+}

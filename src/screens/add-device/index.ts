@@ -1,0 +1,9 @@
+export { AddDeviceScreen } from './AddDeviceScreen';
+export { BuyDeviceScreen } from './BuyDeviceScreen';
+export { ScannerQRCodeScreen } from './ScannerQRCodeScreen';
+export { Step1Screen } from './Step1Screen';
+export { Step2Screen } from './Step2Screen';
+export { Step3InputPhoneScreen } from './Step3InputPhoneScreen';
+export { Step3Screen } from './Step3Screen';
+export { Step4Screen } from './Step4Screen';
+export { Step5Screen } from './Step5Screen';

@@ -35,10 +35,7 @@ export const LocationForm = observer(function LocationForm({ isNew }: { isNew: b
                 color={chosen ? Colors.primary : Colors.border}
                 onPress={() => LocationsStore.setIconTempGeofence(entry.iconName)}
               >
-                <View
-                  testID={`locations.icon.${entry.iconName}`}
-                  accessibilityState={{ selected: chosen }}
-                >
+                <View testID={`locations.icon.${entry.iconName}`}>
                   {entry.icon(chosen ? Colors.white : Colors.inactive)}
                 </View>
               </SquircleIconButton>

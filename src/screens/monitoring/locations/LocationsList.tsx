@@ -79,29 +79,37 @@ export const LocationsList = observer(function LocationsList({
       scrollIndicatorContainerStyle={styles.track}
     >
       {geofences.map((fence, i) => (
-        <Pressable
+        <View
           key={fence.id ?? `new-${i}`}
           testID={`locations.row.${fence.id}`}
           style={[styles.row, i === geofences.length - 1 ? styles.lastRow : null]}
-          onPress={() => edit(fence)}
-          onLongPress={() => askDelete(fence)}
         >
-          {/* The tile only draws: a press on it is the row's. */}
-          <View pointerEvents="none">
-            <SquircleIconButton size="small" color={fence.active ? Colors.primary : INACTIVE_TILE}>
-              {rowIcon(fence)}
-            </SquircleIconButton>
-          </View>
-          <TextView
-            numberOfLines={1}
-            style={[styles.name, { color: fence.active ? Colors.black : Colors.inactive }]}
+          {/* The switch stays outside the pressable part: a tap on it must not open the edit. */}
+          <Pressable
+            style={styles.pressable}
+            onPress={() => edit(fence)}
+            onLongPress={() => askDelete(fence)}
           >
-            {fence.name}
-          </TextView>
+            {/* The tile only draws: a press on it is the row's. */}
+            <View pointerEvents="none">
+              <SquircleIconButton
+                size="small"
+                color={fence.active ? Colors.primary : INACTIVE_TILE}
+              >
+                {rowIcon(fence)}
+              </SquircleIconButton>
+            </View>
+            <TextView
+              numberOfLines={1}
+              style={[styles.name, { color: fence.active ? Colors.black : Colors.inactive }]}
+            >
+              {fence.name}
+            </TextView>
+          </Pressable>
           <Switch
             testID={`locations.row.${fence.id}.switch`}
-            style={styles.switch}
             value={fence.active}
+            thumbColor={Colors.white}
             trackColor={{ true: Colors.activeSwitch, false: Colors.background }}
             onValueChange={() => {
               if (fence.id !== undefined) {
@@ -109,7 +117,7 @@ export const LocationsList = observer(function LocationsList({
               }
             }}
           />
-        </Pressable>
+        </View>
       ))}
     </IndicatorScrollView>
   );
@@ -120,7 +128,7 @@ const styles = StyleSheet.create({
   thumb: { backgroundColor: Colors.primary },
   track: { backgroundColor: Colors.placeholder },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 13, marginBottom: 16 },
+  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   lastRow: { marginBottom: 98 },
   name: { flex: 1, marginLeft: 16, ...TextStyle.Body },
-  switch: { marginLeft: 8 },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -32,7 +31,6 @@ export type IndicatorScrollViewProps = Omit<ScrollViewProps, 'style'> & {
 };
 
 const SCROLL_EVENT_MS = 16;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A vertical scroll view with a thumb of its own over its right edge. */
 export function IndicatorScrollView({
@@ -66,7 +64,8 @@ export function IndicatorScrollView({
     const fade = Animated.timing(opacity, {
       toValue: hidden ? 0 : 1,
       duration: hideTimeout,
-      useNativeDriver,
+      // A 6-wide track: the JS driver is cheap here, and the same on every platform.
+      useNativeDriver: false,
     });
     fade.start();
     return () => fade.stop();

@@ -2,6 +2,7 @@
 // map, the form with its radius circle, and the alerts the server sends for a new place.
 import type { Locator, Page } from '@playwright/test';
 
+import type { RunningSandbox } from '../sandbox/server';
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -72,13 +73,7 @@ async function collapseSheet(page: Page) {
   await expect(page.getByTestId('locations.overlay.handle')).toBeInViewport();
 }
 
-const metresShown = async (page: Page) => Number((await label(page).textContent())?.split(' ')[0]);
-
-test('the places list in the sheet, their circles on the map, and a new place from the form', async ({
-  page,
-  sandbox,
-  consoleErrors,
-}) => {
+test.beforeEach(async ({ page, sandbox }) => {
   sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
   await page.addInitScript(recordNotifications);
   await page.addInitScript(
@@ -86,8 +81,20 @@ test('the places list in the sheet, their circles on the map, and a new place fr
     PUSH_TOKEN,
   );
   await openSignedIn(page, sandbox.url);
-  await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
   await openLocations(page);
+});
+
+const storedPlace = (sandbox: RunningSandbox, name: string) =>
+  [...sandbox.world.geofences.values()].find((fence) => fence.name === name);
+
+const metresShown = async (page: Page) => Number((await label(page).textContent())?.split(' ')[0]);
+
+test('the places list in the sheet, their circles on the map, and a new place from the form', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
 
   for (const name of ['Дом', 'Школа', 'Секция']) await expect(row(page, name)).toBeVisible();
   // Секция is switched off: only the two others are drawn.
@@ -116,8 +123,7 @@ test('the places list in the sheet, their circles on the map, and a new place fr
   await page.getByText('Сохранить', { exact: true }).click();
   await expect(row(page, 'Парк у дома')).toBeVisible();
   await expect(page.getByText('Создание локации')).toHaveCount(0);
-  const stored = () =>
-    [...sandbox.world.geofences.values()].find((fence) => fence.name === 'Парк у дома');
+  const stored = () => storedPlace(sandbox, 'Парк у дома');
   // Saved as shown: the radius of the label, switched on, the park icon.
   expect(stored()).toMatchObject({ radius: chosen, active: true, icon: 'icon206' });
   await expect(circles(page)).toHaveCount(3);
@@ -145,8 +151,6 @@ test('an edit starts the circle at the saved radius and leaves the place out of 
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openLocations(page);
   const drawn = await circles(page).count();
   await row(page, 'Дом').getByText('Дом').click();
   await expect(page.getByText('Редактирование локации')).toBeVisible();
@@ -157,7 +161,7 @@ test('an edit starts the circle at the saved radius and leaves the place out of 
   await page.getByTestId('locations.form.name').fill('Дом бабушки');
   await page.getByText('Сохранить', { exact: true }).click();
   await expect(row(page, 'Дом бабушки')).toBeVisible();
-  const home = [...sandbox.world.geofences.values()].find((fence) => fence.name === 'Дом бабушки');
+  const home = storedPlace(sandbox, 'Дом бабушки');
   // Opening and saving the form without a drag keeps the radius it had.
   expect(home).toMatchObject({ radius: 150, icon: 'icon202' });
   await expect(circles(page)).toHaveCount(drawn);
@@ -167,14 +171,12 @@ test('a switch turned off takes the circle away; a long press deletes after the 
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openLocations(page);
   const drawn = await circles(page).count();
   const school = row(page, 'Школа');
   await school.getByRole('switch').click();
   await expect(school.getByRole('switch')).not.toBeChecked();
   await expect(circles(page)).toHaveCount(drawn - 1);
-  const schoolId = [...sandbox.world.geofences.values()].find((f) => f.name === 'Школа')!.id;
+  const schoolId = storedPlace(sandbox, 'Школа')!.id;
   expect(sandbox.world.geofences.get(schoolId)?.active).toBe(false);
 
   // "Создать" after a switch still starts a place that is on.
@@ -202,8 +204,6 @@ test('the arrow leaves a form for the list and the list for the menu', async ({
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openLocations(page);
   await page.getByText('Создать', { exact: true }).click();
   await page.getByTestId('locations.form.name').fill('Черновик');
   await page.getByTestId('header.left').last().click();
@@ -229,8 +229,6 @@ test('the zoom buttons keep the circle within 500 m, and the pin button opens th
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openLocations(page);
   await page.getByText('Создать', { exact: true }).click();
   await expect(label(page)).toBeVisible();
   // 100 points at the first place's spans are about 200 m; zoomed out 2.5 times they would be

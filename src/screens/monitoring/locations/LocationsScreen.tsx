@@ -38,6 +38,7 @@ export const LocationsScreen = observer(function LocationsScreen() {
   const [region, setRegionState] = useState(() =>
     startRegion(ChildStore.child.device?.lastLocation),
   );
+  const [firstRegion] = useState(region);
   // Callbacks read the region as last completed or set, not the one of their render.
   const regionNow = useRef(region);
   const keepRegion = useCallback((next: MapRegion) => {
@@ -110,7 +111,7 @@ export const LocationsScreen = observer(function LocationsScreen() {
         ref={map}
         style={StyleSheet.absoluteFill}
         mapType={AppSettingsStore.localSettings.mapType ?? 'standard'}
-        initialRegion={region}
+        initialRegion={firstRegion}
         onRegionChangeComplete={(next) => {
           keepRegion(next);
           LocationsStore.setCoordinateTempGeofence(centreOf(next));

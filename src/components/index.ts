@@ -51,3 +51,5 @@ export { RadioRow } from './rows/RadioRow';
 export type { RadioRowProps } from './rows/RadioRow';
 export { TimeOfDayPicker } from './modals/TimeOfDayPicker';
 export type { TimeOfDayPickerProps } from './modals/TimeOfDayPicker';
+export { IndicatorScrollView } from './scroll/IndicatorScrollView';
+export type { IndicatorScrollViewProps } from './scroll/IndicatorScrollView';

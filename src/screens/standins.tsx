@@ -37,7 +37,7 @@ export { NotificationsScreen } from './monitoring/feed';
 export { SosScreen } from './monitoring/sos';
 export { MonitoringCallScreen } from './monitoring/sos';
 export { PraiseChild } from './monitoring/praise';
-export const LocationsScreen = standIn(ScreenNames.LOCATIONS_SCREEN);
+export { LocationsScreen } from './monitoring/locations';
 export { PhotoFromDeviceScreen, PhotoIntroScreen } from './monitoring/photos';
 export { AlarmScreen } from './settings/alarms';
 export { ChangePhoneScreen } from './settings/simAndNotifications';

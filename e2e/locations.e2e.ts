@@ -1,0 +1,247 @@
+// The geofences a parent keeps on the locations screen: the list in the sheet, the circles on the
+// map, the form with its radius circle, and the alerts the server sends for a new place.
+import type { Locator, Page } from '@playwright/test';
+
+import type { RunningSandbox } from '../sandbox/server';
+import { DEMO, expect, test } from './fixtures';
+import { openSignedIn } from './session';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PUSH_TOKEN = 'e2e-locations-push-token';
+
+// A headless browser shows no notifications: the page records what it was asked to show.
+function recordNotifications() {
+  const shown: { title: string; body: string }[] = [];
+  (window as unknown as { __shown: typeof shown }).__shown = shown;
+  (window as unknown as { Notification: unknown }).Notification = class {
+    static permission = 'granted';
+    static requestPermission = async () => 'granted';
+    onclick = null;
+    constructor(title: string, options: { body?: string } = {}) {
+      shown.push({ title, body: options.body ?? '' });
+    }
+    close() {}
+  };
+}
+
+async function openLocations(page: Page) {
+  await page.getByText('Больше', { exact: true }).click();
+  await page.getByText('Локации', { exact: true }).click();
+  await expect(page.getByTestId('locations.screen')).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByTestId('locations.sheet');
+const row = (page: Page, name: string) =>
+  sheet(page)
+    .locator('[data-testid^="locations.row."]')
+    .filter({ has: page.getByText(name, { exact: true }) });
+const circles = (page: Page) =>
+  page.locator('[data-testid="locations.map"] .leaflet-overlay-pane path');
+const label = (page: Page) => page.getByTestId('locations.overlay.label');
+
+/** Presses, moves down by `dy` in small steps and lets go, as a finger drags. */
+async function drag(page: Page, testId: string, dy: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.mouse.up();
+}
+
+/** Holds the finger on the text until the long press fires, once the sheet has settled. */
+async function longPress(page: Page, target: Locator) {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const last = box;
+      box = await target.boundingBox();
+      return box !== null && last !== null && box.y === last.y;
+    })
+    .toBe(true);
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Pulls the sheet down to its collapsed height, so the circle's handle shows. */
+async function collapseSheet(page: Page) {
+  await drag(page, 'locations.handleBar', 400);
+  await expect(page.getByTestId('locations.overlay.handle')).toBeInViewport();
+}
+
+test.beforeEach(async ({ page, sandbox }) => {
+  sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
+  await page.addInitScript(recordNotifications);
+  await page.addInitScript(
+    (token) => localStorage.setItem('@wendro-push/token', token),
+    PUSH_TOKEN,
+  );
+  await openSignedIn(page, sandbox.url);
+  await openLocations(page);
+});
+
+const storedPlace = (sandbox: RunningSandbox, name: string) =>
+  [...sandbox.world.geofences.values()].find((fence) => fence.name === name);
+
+const metresShown = async (page: Page) => Number((await label(page).textContent())?.split(' ')[0]);
+
+test('the places list in the sheet, their circles on the map, and a new place from the form', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
+
+  for (const name of ['Дом', 'Школа', 'Секция']) await expect(row(page, name)).toBeVisible();
+  // Секция is switched off: only the two others are drawn.
+  await expect(circles(page)).toHaveCount(2);
+  await expect(row(page, 'Секция').getByRole('switch')).not.toBeChecked();
+  // The map has gone to the first place, and the sheet stands open.
+  await expect(circles(page).first()).toBeInViewport();
+  await expect(page.getByText('Создать', { exact: true })).toBeInViewport();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/locations-list.png' });
+
+  await page.getByText('Создать', { exact: true }).click();
+  await expect(page.getByText('Создание локации')).toBeVisible();
+  await page.getByTestId('locations.form.name').fill('Парк у дома');
+  await page.getByTestId('locations.icon.icon206').click();
+  await page.screenshot({ path: 'test-results/locations-form.png' });
+
+  await collapseSheet(page);
+  const before = await metresShown(page);
+  await drag(page, 'locations.overlay.handle', 40);
+  await expect.poll(() => metresShown(page)).toBeGreaterThan(before);
+  const chosen = await metresShown(page);
+  expect(chosen).toBeLessThanOrEqual(500);
+  await page.screenshot({ path: 'test-results/locations-radius.png' });
+
+  await page.getByText('Сохранить', { exact: true }).click();
+  await expect(row(page, 'Парк у дома')).toBeVisible();
+  await expect(page.getByText('Создание локации')).toHaveCount(0);
+  const stored = () => storedPlace(sandbox, 'Парк у дома');
+  // Saved as shown: the radius of the label, switched on, the park icon.
+  expect(stored()).toMatchObject({ radius: chosen, active: true, icon: 'icon206' });
+  await expect(circles(page)).toHaveCount(3);
+
+  // The new place alerts: the watch walks in, the parent gets a notification and a feed entry.
+  const watch = sandbox.world.watches.get(DEMO.watches.masha)!;
+  sandbox.world.crossGeofence(watch, stored()!, true);
+  const shown = () =>
+    page.evaluate(() => (window as unknown as { __shown: { body: string }[] }).__shown);
+  await expect
+    .poll(async () => (await shown()).map((entry) => entry.body))
+    .toEqual([expect.stringContaining('«Парк у дома»')]);
+
+  // Back on the map screen the new place has its pin beside the others.
+  await page.getByTestId('header.left').last().click();
+  await expect(page.getByText('Локации', { exact: true })).toBeVisible();
+  await page.getByText('Карта', { exact: true }).click();
+  await expect(page.getByTestId(`map.geofence.${stored()!.id}.pin`)).toBeAttached();
+  await page.getByText('Лента', { exact: true }).click();
+  await expect(page.getByTestId('feed.list')).toContainText('«Парк у дома»');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an edit starts the circle at the saved radius and leaves the place out of the map circles', async ({
+  page,
+  sandbox,
+}) => {
+  const drawn = await circles(page).count();
+  await row(page, 'Дом').getByText('Дом').click();
+  await expect(page.getByText('Редактирование локации')).toBeVisible();
+  await expect(page.getByTestId('locations.form.name')).toHaveValue('Дом');
+  await expect(label(page)).toHaveText('150 м');
+  await expect(circles(page)).toHaveCount(drawn - 1);
+
+  await page.getByTestId('locations.form.name').fill('Дом бабушки');
+  await page.getByText('Сохранить', { exact: true }).click();
+  await expect(row(page, 'Дом бабушки')).toBeVisible();
+  const home = storedPlace(sandbox, 'Дом бабушки');
+  // Opening and saving the form without a drag keeps the radius it had.
+  expect(home).toMatchObject({ radius: 150, icon: 'icon202' });
+  await expect(circles(page)).toHaveCount(drawn);
+});
+
+test('a switch turned off takes the circle away; a long press deletes after the question', async ({
+  page,
+  sandbox,
+}) => {
+  const drawn = await circles(page).count();
+  const school = row(page, 'Школа');
+  await school.getByRole('switch').click();
+  await expect(school.getByRole('switch')).not.toBeChecked();
+  await expect(circles(page)).toHaveCount(drawn - 1);
+  const schoolId = storedPlace(sandbox, 'Школа')!.id;
+  expect(sandbox.world.geofences.get(schoolId)?.active).toBe(false);
+
+  // "Создать" after a switch still starts a place that is on.
+  await page.getByText('Создать', { exact: true }).click();
+  await page.getByTestId('locations.form.name').fill('Бассейн');
+  await page.getByText('Сохранить', { exact: true }).click();
+  await expect(row(page, 'Бассейн').getByRole('switch')).toBeChecked();
+
+  await longPress(page, school.getByText('Школа'));
+  await expect(page.getByText('Подтвердите удаление')).toBeVisible();
+  await expect(page.getByText('Удалить локацию "Школа"')).toBeVisible();
+  await page.getByText('Отмена', { exact: true }).click();
+  await expect(page.getByText('Подтвердите удаление')).toHaveCount(0);
+  await expect(school).toBeVisible();
+
+  await longPress(page, school.getByText('Школа'));
+  await page.getByText('Выполнить', { exact: true }).click();
+  await expect(school).toHaveCount(0);
+  expect(sandbox.world.geofences.has(schoolId)).toBe(false);
+  // A long press is no edit.
+  await expect(page.getByText('Редактирование локации')).toHaveCount(0);
+});
+
+test('the arrow leaves a form for the list and the list for the menu', async ({
+  page,
+  sandbox,
+}) => {
+  await page.getByText('Создать', { exact: true }).click();
+  await page.getByTestId('locations.form.name').fill('Черновик');
+  await page.getByTestId('header.left').last().click();
+  await expect(page.getByText('Создание локации')).toHaveCount(0);
+  await expect(page.getByText('Создать', { exact: true })).toBeVisible();
+  await page.getByText('Создать', { exact: true }).click();
+  await expect(page.getByTestId('locations.form.name')).toHaveValue('');
+
+  // An empty name is refused under the field, and nothing is sent.
+  const count = sandbox.world.geofences.size;
+  await page.getByTestId('locations.form.name').fill('');
+  await page.getByText('Сохранить', { exact: true }).click();
+  await expect(page.getByText('Введите название места')).toBeVisible();
+  expect(sandbox.world.geofences.size).toBe(count);
+
+  await page.getByTestId('header.left').last().click();
+  await page.getByTestId('header.left').last().click();
+  await expect(page.getByTestId('locations.screen')).toHaveCount(0);
+  await expect(page.getByText('Локации', { exact: true })).toBeVisible();
+});
+
+test('the zoom buttons keep the circle within 500 m, and the pin button opens the map settings', async ({
+  page,
+  sandbox,
+}) => {
+  await page.getByText('Создать', { exact: true }).click();
+  await expect(label(page)).toBeVisible();
+  // 100 points at the first place's spans are about 200 m; zoomed out 2.5 times they would be
+  // over 500, so the circle shrinks to 500 m.
+  await page.getByTestId('locations.zoomOut').click();
+  await expect(label(page)).toHaveText('500 м');
+  await page.getByTestId('locations.zoomIn').click();
+  await expect(label(page)).toHaveText('200 м');
+  await page.getByTestId('locations.centre').click();
+  await expect(label(page)).toHaveText('200 м');
+
+  await page.getByTestId('header.right').last().click();
+  await expect(page.getByTestId('mapSettings.screen')).toBeVisible();
+  await page.getByTestId('header.left').last().click();
+  await expect(page.getByTestId('locations.screen')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { mdiCrosshairsGps, mdiMinus } from '@mdi/js';
+import { mdiCrosshairsGps, mdiMinus } from '../../../components/icons/mdiPaths';
 
 import { Colors } from '../../../components';
 import { mdiIcon } from '../../../components/icons/mdiIcon';

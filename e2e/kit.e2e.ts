@@ -38,6 +38,7 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 config.watchFolders = [${JSON.stringify(fs.realpathSync(path.join(ROOT, 'node_modules')))}];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 module.exports = config;
 `;
 

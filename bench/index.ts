@@ -26,6 +26,8 @@ async function main() {
   await runChatPersistenceBench();
   const { runPollRedrawsBench } = await import('./pollRedraws');
   runPollRedrawsBench();
+  const { runWebStartBench } = await import('./webStart');
+  await runWebStartBench();
   const { runWebStorageStartBench } = await import('./webStorageStart');
   await runWebStorageStartBench();
 }

@@ -196,7 +196,7 @@ function pastPush(
   };
 }
 
-function addChild(
+export function addChild(
   world: World,
   ownerId: number,
   fields: Omit<ChildRecord, 'id' | 'ownerId' | 'status'>,
@@ -211,7 +211,7 @@ function addChild(
   return child;
 }
 
-function addWatch(
+export function addWatch(
   world: World,
   code: string,
   imei: string,

@@ -1,0 +1,208 @@
+/**
+ * The web build's start in Chromium against the sandbox, each figure a ratio to its floor in the
+ * same process, rounds alternated:
+ * - size: the JavaScript the page loads before its first screen and all of it, gzip, against
+ *   the bare app's size recorded in bench/README.md;
+ * - floor: the same page with the same bundle fetched (preloaded) but not run;
+ * - demo: signed in by the stored session, until the map shows the children's cards and markers;
+ * - long history: the same with 10 children, 10,000 chat messages and 2,000 feed entries stored;
+ * and the longest main-thread task before the first screen.
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { writeEntry } from '../e2e/storage';
+import { addChild, addWatch, seedDemo } from '../sandbox/demo';
+import { DEMO, startSandbox, type RunningSandbox } from '../sandbox/server';
+import { signIn } from '../sandbox/testing';
+
+const ROUNDS = 5;
+const SMS_CODE = '1234';
+const BARE_APP_GZIP = 226 * 1024;
+const dist = path.join(__dirname, '..', 'dist');
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+function sizes() {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const gz = (file: string) => gzipSync(readFileSync(path.join(jsDir, file)), { level: 9 }).length;
+  const first = all
+    .filter((f) => entry.some((src) => src.endsWith(f)))
+    .reduce((n, f) => n + gz(f), 0);
+  const total = all.reduce((n, f) => n + gz(f), 0);
+  return { first, total };
+}
+
+function seedLongHistory(world: RunningSandbox['world']) {
+  seedDemo(world);
+  const parent = [...world.users.values()].find((u) => u.phone === DEMO.phone)!;
+  for (let i = 0; i < 8; i++) {
+    const child = addChild(world, parent.id, {
+      name: `Ребёнок ${i + 3}`,
+      gender: i % 2 ? 'male' : 'female',
+      userRelationDegree: 'Мама',
+      imagePath: `#pic${(i % 6) + 1}`,
+      phoneNumber: `+7926000${String(1000 + i)}`,
+      parents: [],
+    });
+    addWatch(world, String(6000000300 + i), `8650280600003${String(10 + i)}`, child, {
+      positions: [
+        {
+          id: 9000 + i,
+          latitude: 55.7 + i / 200,
+          longitude: 37.55 + i / 200,
+          datetime: new Date().toISOString(),
+          accuracy: 'GPS',
+          radius: 30,
+          positioning: 'GPS',
+        },
+      ],
+    });
+  }
+}
+
+function longEntries(childIds: number[]) {
+  const messages: Record<string, unknown[]> = {};
+  for (const id of childIds) messages[String(id)] = [];
+  const start = Date.UTC(2025, 0, 1);
+  for (let i = 0; i < 10_000; i++) {
+    messages[String(childIds[i % childIds.length])].push({
+      type: 'text',
+      myMessage: i % 3 === 0,
+      message: `Сообщение ${i}: как дела в школе? Позвони, когда будешь дома.`,
+      id: start + i,
+      idContent: String(100000 + i),
+      statusDelivery: 'success',
+      time: new Date(start + i * 60_000).toISOString(),
+      wasRead: true,
+    });
+  }
+  const notifications = Array.from({ length: 2_000 }, (_, i) => ({
+    id: i + 1,
+    title: 'Низкий заряд',
+    type: 'low_charge',
+    text: `Заряд часов ${i % 100}%`,
+    date: new Date(start + i * 3_600_000).toISOString(),
+    wasRead: true,
+  }));
+  return {
+    ChatStore: JSON.stringify({ isSending: false, messages }),
+    ArticleStore: JSON.stringify({ notifications }),
+  };
+}
+
+async function signedInPage(browser: Browser, sandbox: RunningSandbox): Promise<Page> {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  const page = await browser.newPage({
+    baseURL: sandbox.url,
+    viewport: { width: 390, height: 844 },
+  });
+  await page.addInitScript(
+    ({ token, userId, phone }) => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // No long-task timing in this browser.
+      }
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('@wendro-secure/AuthStore.accessToken', token);
+      localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
+      localStorage.setItem(
+        'UserStore',
+        JSON.stringify({ user: { id: userId, status: 'active', statusProfile: 'active' } }),
+      );
+    },
+    { token, userId, phone: DEMO.phone },
+  );
+  await page.goto('/');
+  await page.getByTestId('map.screen').waitFor({ timeout: 120_000 });
+  return page;
+}
+
+/** Milliseconds from navigation start until the cards and markers are drawn, and the longest task. */
+async function timedStart(page: Page, markers: number) {
+  await page.reload();
+  await page.getByTestId('map.screen').waitFor({ timeout: 120_000 });
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid$=".pin"][data-testid^="map.child."]').length >= n,
+    markers,
+    { timeout: 120_000 },
+  );
+  return page.evaluate(() => ({
+    ms: performance.now(),
+    longest: (window as unknown as { __longest: number }).__longest,
+  }));
+}
+
+async function floorStart(page: Page) {
+  // The page with its bundle fetched but not run: the script tags become preloads.
+  await page.route('**/', async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /<script([^>]+)src="([^"]+)"[^>]*><\/script>/g,
+      '<link rel="preload" as="script" href="$2">',
+    );
+    await route.fulfill({ response, body: html });
+  });
+  await page.reload({ waitUntil: 'load' });
+  const ms = await page.evaluate(() => performance.now());
+  await page.unroute('**/');
+  return ms;
+}
+
+export async function runWebStartBench() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('web start: no Chromium found, skipped');
+    return;
+  }
+  const { first, total } = sizes();
+  console.log(
+    `web size: before the first screen ${kb(first)} gzip (${(first / BARE_APP_GZIP).toFixed(2)} × the bare app), ` +
+      `all ${kb(total)} (${(total / BARE_APP_GZIP).toFixed(2)} ×)`,
+  );
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const demo = await startSandbox({ smsCode: SMS_CODE, sms: () => {} });
+  const long = await startSandbox({ smsCode: SMS_CODE, sms: () => {}, seed: seedLongHistory });
+  try {
+    const demoPage = await signedInPage(browser, demo);
+    const longPage = await signedInPage(browser, long);
+    const entries = longEntries([...long.world.children.values()].map((c) => c.id));
+    for (const [key, text] of Object.entries(entries)) await writeEntry(longPage, key, text);
+    const floors: number[] = [];
+    const demos: number[] = [];
+    const longs: number[] = [];
+    let longest = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      floors.push(await floorStart(demoPage));
+      const d = await timedStart(demoPage, 2);
+      const l = await timedStart(longPage, 10);
+      demos.push(d.ms);
+      longs.push(l.ms);
+      longest = Math.max(longest, d.longest, l.longest);
+    }
+    const floor = median(floors);
+    console.log(
+      `web start: floor ${Math.round(floor)} ms; demo ${Math.round(median(demos))} ms ` +
+        `(${(median(demos) / floor).toFixed(2)} × the floor); long history ${Math.round(median(longs))} ms ` +
+        `(${(median(longs) / median(demos)).toFixed(2)} × the demo start); longest task ${Math.round(longest)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await demo.close();
+    await long.close();
+  }
+}

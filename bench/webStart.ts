@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { writeEntry } from '../e2e/storage';
+import { seedStoredSession, storedChat } from '../e2e/storedSession';
 import { addChild, addWatch, seedDemo } from '../sandbox/demo';
 import { DEMO, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { signIn } from '../sandbox/testing';
@@ -69,21 +70,7 @@ function seedLongHistory(world: RunningSandbox['world']) {
 }
 
 function longEntries(childIds: number[]) {
-  const messages: Record<string, unknown[]> = {};
-  for (const id of childIds) messages[String(id)] = [];
   const start = Date.UTC(2025, 0, 1);
-  for (let i = 0; i < 10_000; i++) {
-    messages[String(childIds[i % childIds.length])].push({
-      type: 'text',
-      myMessage: i % 3 === 0,
-      message: `Сообщение ${i}: как дела в школе? Позвони, когда будешь дома.`,
-      id: start + i,
-      idContent: String(100000 + i),
-      statusDelivery: 'success',
-      time: new Date(start + i * 60_000).toISOString(),
-      wasRead: true,
-    });
-  }
   const notifications = Array.from({ length: 2_000 }, (_, i) => ({
     id: i + 1,
     title: 'Низкий заряд',
@@ -93,7 +80,7 @@ function longEntries(childIds: number[]) {
     wasRead: true,
   }));
   return {
-    ChatStore: JSON.stringify({ isSending: false, messages }),
+    ChatStore: storedChat(10_000, childIds),
     ArticleStore: JSON.stringify({ notifications }),
   };
 }
@@ -104,28 +91,18 @@ async function signedInPage(browser: Browser, sandbox: RunningSandbox): Promise<
     baseURL: sandbox.url,
     viewport: { width: 390, height: 844 },
   });
-  await page.addInitScript(
-    ({ token, userId, phone }) => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      try {
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      } catch {
-        // No long-task timing in this browser.
-      }
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('@wendro-secure/AuthStore.accessToken', token);
-      localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
-      localStorage.setItem(
-        'UserStore',
-        JSON.stringify({ user: { id: userId, status: 'active', statusProfile: 'active' } }),
-      );
-    },
-    { token, userId, phone: DEMO.phone },
-  );
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // No long-task timing in this browser.
+    }
+  });
+  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
   await page.goto('/');
   await page.getByTestId('map.screen').waitFor({ timeout: 120_000 });
   return page;

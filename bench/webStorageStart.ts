@@ -8,32 +8,13 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { readEntry, writeEntry } from '../e2e/storage';
+import { seedStoredSession, storedChat } from '../e2e/storedSession';
 import { DEMO, startSandbox } from '../sandbox/server';
 import { signIn } from '../sandbox/testing';
 
 const MESSAGES = 100_000;
 const ROUNDS = 3;
 const SMS_CODE = '1234';
-
-function longChat(count: number): string {
-  const children = [DEMO.children.masha, DEMO.children.petya];
-  const messages: Record<string, unknown[]> = {};
-  for (const child of children) messages[String(child)] = [];
-  const start = Date.UTC(2025, 0, 1);
-  for (let i = 0; i < count; i++) {
-    messages[String(children[i % 2])].push({
-      type: 'text',
-      myMessage: i % 3 === 0,
-      message: `Сообщение номер ${i}: как дела в школе, ты уже пообедал? Позвони, когда будешь дома.`,
-      id: start + i,
-      idContent: String(100000 + i),
-      statusDelivery: 'success',
-      time: new Date(start + i * 60_000).toISOString(),
-      wasRead: true,
-    });
-  }
-  return JSON.stringify({ isSending: false, messages });
-}
 
 async function timedStart(page: Page): Promise<number> {
   const started = Date.now();
@@ -55,23 +36,11 @@ export async function runWebStorageStartBench() {
   try {
     const { token, userId } = await signIn(sandbox.url, SMS_CODE);
     const page = await browser.newPage({ baseURL: sandbox.url });
-    await page.addInitScript(
-      ({ token, userId, phone }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('@wendro-secure/AuthStore.accessToken', token);
-        localStorage.setItem('AuthStore', JSON.stringify({ idUser: userId, userPhone: phone }));
-        localStorage.setItem(
-          'UserStore',
-          JSON.stringify({ user: { id: userId, status: 'active', statusProfile: 'active' } }),
-        );
-      },
-      { token, userId, phone: DEMO.phone },
-    );
+    await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
     await page.goto('/');
     await page.getByTestId('map.screen').waitFor({ timeout: 120_000 });
 
-    const chat = longChat(MESSAGES);
+    const chat = storedChat(MESSAGES, [DEMO.children.masha, DEMO.children.petya]);
     const empty = JSON.stringify({ isSending: false, messages: {} });
     const long: number[] = [];
     const short: number[] = [];

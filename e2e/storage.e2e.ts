@@ -3,30 +3,11 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
 import { readEntry, writeEntry } from './storage';
+import { storedChat } from './storedSession';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const MESSAGES = 100_000;
-
-// About 200 characters a message, as a chat of text messages stores them.
-function longChat(count: number, children: number[]): string {
-  const messages: Record<string, unknown[]> = {};
-  for (const child of children) messages[String(child)] = [];
-  const start = Date.UTC(2025, 0, 1);
-  for (let i = 0; i < count; i++) {
-    messages[String(children[i % children.length])].push({
-      type: 'text',
-      myMessage: i % 3 === 0,
-      message: `Сообщение номер ${i}: как дела в школе, ты уже пообедал? Позвони, когда будешь дома.`,
-      id: start + i,
-      idContent: String(100000 + i),
-      statusDelivery: 'success',
-      time: new Date(start + i * 60_000).toISOString(),
-      wasRead: true,
-    });
-  }
-  return JSON.stringify({ isSending: false, messages });
-}
 
 const mapType = (page: Page) =>
   page.locator('[data-map-type]').first().getAttribute('data-map-type');
@@ -43,7 +24,7 @@ test('a chat of 100,000 messages, a changed setting and the sign-in all survive 
   });
   await openSignedIn(page, sandbox.url);
 
-  const chat = longChat(MESSAGES, [DEMO.children.masha, DEMO.children.petya]);
+  const chat = storedChat(MESSAGES, [DEMO.children.masha, DEMO.children.petya]);
   expect(chat.length).toBeGreaterThan(15_000_000);
   await writeEntry(page, 'ChatStore', chat);
   await page.reload();

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { datetimePicker } from './datetimePicker';
+
 export interface DatePickerProps {
   isVisible: boolean;
   /** Where the picker opens. */
@@ -20,13 +22,4 @@ export interface DatePickerComponents {
   DatePickerModal: (props: DatePickerProps) => ReactElement | null;
 }
 
-// Jest runs on the fake (the native picker cannot load there); each bundle keeps only its own
-// platform file.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: DatePickerComponents =
-  process.env.NODE_ENV === 'test'
-    ? require('./fake').fakeDatePickerComponents
-    : require('./datetimePicker').datetimePicker;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const DatePickerModal = impl.DatePickerModal;
+export const DatePickerModal = datetimePicker.DatePickerModal;

@@ -2,6 +2,8 @@ import * as Sentry from '@sentry/react-native';
 
 import { crash } from '../crash';
 
+// The real reporter over a stand-in library, not the fake the other tests get.
+jest.unmock('../crash');
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), addBreadcrumb: jest.fn() }));
 
 describe('crash reporting', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import {
@@ -14,8 +14,8 @@ import {
   UniModal,
 } from '../../../components';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
-import { useResultDialog } from './useResultDialog';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
+import { useResultDialog } from '../../shared/useResultDialog';
 
 const PASSWORD_LENGTH = 6;
 const PASSWORD_RULE = 'Пароль должен состоять из 6 цифр';
@@ -27,7 +27,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const dialog = useResultDialog();
   const [password, setPassword] = useState('');
   const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
-  const lastSucceeded = useRef(true);
 
   useEffect(
     () => () => {
@@ -43,9 +42,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     if (digits.length === PASSWORD_LENGTH) Keyboard.dismiss();
   };
 
-  // After a success the dialog leads back; after a failure the parent stays to try again.
-  const finish = () => (lastSucceeded.current ? dialog.closeAndGoBack() : dialog.hide());
-
   const onSave = async () => {
     if (DeviceStore.isLoading) return;
     if (!SIX_DIGITS.test(password)) {
@@ -56,8 +52,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     DeviceStore.clearInfoMessage();
     setStatus(InputStatus.SUCCESS);
     const result = await DeviceStore.changePasswordWatch(password);
-    lastSucceeded.current = result.isSuccess;
-    dialog.show(result, finish);
+    // After a success the dialog leads back; after a failure the parent stays to try again.
+    dialog.showResult(result, { goBackOnClose: result.isSuccess });
   };
 
   return (
@@ -96,7 +92,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         title={dialog.message.title}
         desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={finish}
+        onClose={dialog.close}
       />
     </Content>
   );

@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import type { ActionResult, NotificationSettings } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { stores } from '../../../../stores';
+import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { CallFromDeviceScreen } from '../CallFromDeviceScreen';
 import { NotificationsSettingsScreen } from '../NotificationsSettingsScreen';
 
@@ -99,7 +100,10 @@ describe('NotificationsSettingsScreen', () => {
 
 describe('CallFromDeviceScreen', () => {
   function open(keyboardOn: boolean | undefined, result: ActionResult) {
-    runInAction(() => (stores.DeviceStore.watchSettings = { keyboardOn }));
+    runInAction(() => {
+      stores.ChildStore.child = fakeKid(7);
+      stores.DeviceStore.watchSettings = { keyboardOn, idDevice: 107 };
+    });
     const saveKeyboard = jest
       .spyOn(stores.DeviceStore, 'saveKeyboardOnWatchSettings')
       .mockResolvedValue(result);

@@ -83,8 +83,11 @@ jest.mock('./src/platform/webview/webview', () => ({
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The settings module names its server addresses once as it loads; tests need not hear it.
-const printLine = console.log.bind(console);
-console.log = (...args: unknown[]) => {
-  if (args[0] === 'Config') return;
-  printLine(...args);
-};
+// Loaded here with the line silenced, so each test file's later imports find it loaded.
+const printLine = console.log;
+console.log = () => {};
+try {
+  require('./src/config'); // eslint-disable-line @typescript-eslint/no-require-imports
+} finally {
+  console.log = printLine;
+}

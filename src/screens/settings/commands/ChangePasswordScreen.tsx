@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import {
   ButtonBottom,
+  Colors,
   Content,
   FormInput,
   InputStatus,
@@ -27,6 +28,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const dialog = useResultDialog();
   const [password, setPassword] = useState('');
   const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
+  // Typed once with no second entry: one wrong digit would lock the parent out of the watch,
+  // so the parent may look at it before saving.
+  const [isShown, setShown] = useState(false);
 
   useEffect(
     () => () => {
@@ -65,8 +69,21 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         value={password}
         onChangeText={onChangeText}
         keyboardType="number-pad"
-        // A password is not shown in the clear.
-        secureTextEntry
+        // Hidden unless the parent asks to see it.
+        secureTextEntry={!isShown}
+        rightIcon={
+          <Pressable
+            testID="changePassword.visibility"
+            accessibilityRole="button"
+            accessibilityLabel={isShown ? 'Скрыть пароль' : 'Показать пароль'}
+            hitSlop={12}
+            onPress={() => setShown((shown) => !shown)}
+          >
+            <TextView style={[TextStyle.dop3, styles.toggle]}>
+              {isShown ? 'Скрыть' : 'Показать'}
+            </TextView>
+          </Pressable>
+        }
         maxLength={PASSWORD_LENGTH}
         mask="[000000]"
         status={status}
@@ -100,4 +117,5 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   field: { ...LayoutStyles.mt24, marginBottom: 24 },
+  toggle: { color: Colors.primary, marginLeft: 8 },
 });

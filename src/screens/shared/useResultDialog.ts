@@ -30,6 +30,15 @@ export function messageOf(answer: ActionResult['answer'] | undefined): ServerMes
   };
 }
 
+/** Only a titled server message fills the dialog; a bare text or nothing leaves it empty. */
+export function titledMessageOf(answer: ActionResult['answer'] | undefined): ServerMessage {
+  if (!answer || typeof answer !== 'object') return emptyServerMessage();
+  return {
+    title: typeof answer.title === 'string' ? answer.title : '',
+    desc: typeof answer.desc === 'string' ? answer.desc : '',
+  };
+}
+
 /**
  * The result dialog every screen shows after a store action: one auto-close timer, an optional
  * go-back when it closes, and nothing at all once the screen has closed, so a late reply never

@@ -16,17 +16,10 @@ import {
   UniModal,
 } from '../../../components';
 import { DataHelper } from '../../../helpers/DataHelper';
-import {
-  emptyServerMessage,
-  ModalMessageType,
-  type AlarmSetting,
-  type ServerAnswer,
-  type ServerMessage,
-  type WeekDays,
-} from '../../../models';
+import { ModalMessageType, type AlarmSetting, type WeekDays } from '../../../models';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
-import { useResultDialog } from '../../shared/useResultDialog';
+import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, normaliseTime, workingCopy } from './alarmList';
@@ -34,11 +27,6 @@ import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, normaliseTime, workingCopy } from
 const DAY_TILE = { width: 38, height: 38 };
 const ADD_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 const doNothing = () => {};
-
-function messageOf(answer: ServerAnswer | undefined): ServerMessage {
-  if (!answer || typeof answer === 'string') return emptyServerMessage();
-  return { title: answer.title ?? '', desc: answer.desc ?? '' };
-}
 
 function DeleteDrawing() {
   return (
@@ -115,7 +103,7 @@ export const AlarmScreen = observer(function AlarmScreen() {
     if (DeviceStore.isLoading || !isReady) return;
     const result = await DeviceStore.saveAlarmSettingsWatchSettings(alarms);
     if (!result.isSuccess) return;
-    dialog.show(messageOf(result.answer), true, { goBackOnClose: true });
+    dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
   };
 
   return (

@@ -13,17 +13,10 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import { emptyServerMessage, type ServerAnswer, type ServerMessage } from '../../../models';
 import { useStores } from '../../../stores';
-import { useResultDialog } from '../../shared/useResultDialog';
+import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
-
-// Only a titled server message fills the dialog; a bare text or nothing leaves it empty.
-function messageOf(answer: ServerAnswer | undefined): ServerMessage {
-  if (!answer || typeof answer === 'string') return emptyServerMessage();
-  return { title: answer.title ?? '', desc: answer.desc ?? '' };
-}
 
 export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
   const { DeviceStore } = useStores();
@@ -36,7 +29,7 @@ export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
     if (!isReady) return;
     const result = await DeviceStore.saveKeyboardOnWatchSettings(keyboardOn);
     if (!result.isSuccess) return;
-    dialog.show(messageOf(result.answer), true, { goBackOnClose: true });
+    dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
   };
 
   return (

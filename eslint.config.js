@@ -3,8 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Layers import downwards only: the platform layers and the HTTP client know nothing of the
-// stores, the push service, the screens or the navigation, and the kit reads no store (the
-// avatar aside, which loads its picture with the token).
+// stores, the push service, the screens or the navigation, the stores nothing of the push
+// service or the screens, and the kit reads no store (the avatar aside, which loads its
+// picture with the token).
 const upperLayers = ['./src/stores', './src/services', './src/screens', './src/navigation'];
 const tests = ['**/__tests__/**', '**/__testutils__/**', '**/*.test.ts', '**/*.test.tsx'];
 
@@ -34,6 +35,8 @@ module.exports = defineConfig([
           zones: [
             { target: './src/platform', from: upperLayers },
             { target: './src/api', from: upperLayers },
+            // The push service reads the stores; the stores get it handed over at start-up.
+            { target: './src/stores', from: ['./src/services', './src/screens'] },
           ],
         },
       ],

@@ -24,3 +24,4 @@ export function useStores() {
 
 export type { Stores } from './registry';
 export * from './classes';
+export { setPushAccount, type PushAccount } from './AuthStore';

@@ -14,9 +14,12 @@ import { Navigator } from './src/navigation';
 import { CrashReporting } from './src/platform/crash';
 import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { Splash } from './src/platform/splash';
-import { storesReady, useStores } from './src/stores';
+import { PushService } from './src/services';
+import { setPushAccount, storesReady, useStores } from './src/stores';
 
 CrashReporting.start(Config.SENTRY_DSN);
+// The stores sign the push service in and out without importing it.
+setPushAccount(PushService);
 // Native screen containers are the library's default; switch them on only where they are not.
 if (!screensEnabled()) enableScreens(true);
 KeyboardToolbarManager.configure();

@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers import downwards only: the platform layers and the HTTP client know nothing of the
+// stores, the push service, the screens or the navigation, the stores nothing of the push
+// service or the screens, and the kit reads no store (the avatar aside, which loads its
+// picture with the token).
+const upperLayers = ['./src/stores', './src/services', './src/screens', './src/navigation'];
+const tests = ['**/__tests__/**', '**/__testutils__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,6 +22,34 @@ module.exports = defineConfig([
       'no-console': 'off',
       // A const table and its value type share one name on purpose; tsc catches real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: upperLayers },
+            { target: './src/api', from: upperLayers },
+            // The push service reads the stores; the stores get it handed over at start-up.
+            { target: './src/stores', from: ['./src/services', './src/screens'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/components/squircle/ChildAvatar.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/components', from: './src/stores' }] },
+      ],
     },
   },
 ]);

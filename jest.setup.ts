@@ -20,3 +20,84 @@ jest.mock('react-native-keyboard-manager', () =>
 jest.mock('./src/platform/storage/storage', () =>
   jest.requireActual('./src/platform/storage/fake'),
 );
+
+// Platform layers: each bundle gets its .native or .web file by the bundler's platform
+// extensions; Jest gets the in-memory fakes, here and nowhere else. Looked up on use, so a test
+// that loads the app in isolation shares the fake instance it loaded itself.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./src/platform/audio/audio', () => ({
+  get audio() {
+    return require('./src/platform/audio/fake').fakeAudio;
+  },
+}));
+jest.mock('./src/platform/camera/camera', () => ({
+  get camera() {
+    return { QrScanner: require('./src/platform/camera/fake').FakeQrScanner };
+  },
+}));
+jest.mock('./src/platform/contacts/contacts', () => ({
+  get contacts() {
+    return require('./src/platform/contacts/fake').fakeContacts;
+  },
+}));
+jest.mock('./src/platform/crash/crash', () => ({
+  get crash() {
+    return require('./src/platform/crash/fake').crash;
+  },
+}));
+jest.mock('./src/platform/datetimePicker/datetimePicker', () => ({
+  get datetimePicker() {
+    return require('./src/platform/datetimePicker/fake').fakeDatePickerComponents;
+  },
+}));
+jest.mock('./src/platform/filesystem/filesystem', () => ({
+  get fileSystem() {
+    return require('./src/platform/filesystem/fake').fakeFileSystem;
+  },
+}));
+jest.mock('./src/platform/geocoder/geocoder', () => ({
+  get geocoder() {
+    return require('./src/platform/geocoder/fake').fakeGeocoder;
+  },
+}));
+jest.mock('./src/platform/image/image', () => ({
+  get imagePlatform() {
+    return require('./src/platform/image/fake').imagePlatform;
+  },
+}));
+jest.mock('./src/platform/map/map', () => ({
+  get map() {
+    return require('./src/platform/map/fake').fakeMapComponents;
+  },
+}));
+jest.mock('./src/platform/permissions/permissions', () => ({
+  get permissions() {
+    return require('./src/platform/permissions/fake').fakePermissions;
+  },
+}));
+jest.mock('./src/platform/push/push', () => ({
+  get push() {
+    return require('./src/platform/push/fake').fakePush;
+  },
+}));
+jest.mock('./src/platform/secureStorage/secureStorage', () => ({
+  get secureStorage() {
+    return require('./src/platform/secureStorage/fake').secureStorage;
+  },
+}));
+jest.mock('./src/platform/webview/webview', () => ({
+  get WebPage() {
+    return require('./src/platform/webview/fake').FakeWebPage;
+  },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The settings module names its server addresses once as it loads; tests need not hear it.
+// Loaded here with the line silenced, so each test file's later imports find it loaded.
+const printLine = console.log;
+console.log = () => {};
+try {
+  require('./src/config'); // eslint-disable-line @typescript-eslint/no-require-imports
+} finally {
+  console.log = printLine;
+}

@@ -3,11 +3,7 @@ import { Platform } from 'react-native';
 
 import { Config } from '../config';
 import { FormValidation } from '../helpers/FormValidation';
-import { ModalMessageType } from '../models';
-import { NavigationService } from '../navigation/NavigationService';
-import { ScreenNames } from '../navigation/ScreenNames';
 import { isInternetReachable } from '../platform/network';
-import type { ModalMessage } from '../stores/GlobalModal';
 
 export const APP_VERSION_HEADER = `1.4.31/${Platform.OS}`;
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -149,17 +145,19 @@ function describe(error: AxiosError): string {
   return `${method} ${path}`;
 }
 
-function getGlobalModal() {
-  // Required here, not at the top: the stores registry imports this client.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { stores } = require('../stores') as { stores: { GlobalModal: GlobalModalLike } };
-  return stores.GlobalModal;
+/** What the client sees and leaves to the app: it shows no dialog and navigates nowhere itself. */
+export interface ClientFailureHandlers {
+  /** A request got no answer at all; `online` is whether the phone says it has the Internet. */
+  onNetworkError(online: boolean): void;
+  /** The server refused the token. */
+  onUnauthorized(): void;
 }
 
-interface GlobalModalLike {
-  setModalMessage(message: ModalMessage): void;
-  showModalMessage(): void;
-  hideModalMessage(): void;
+let failureHandlers: ClientFailureHandlers | undefined;
+
+/** Registered once at start-up; until then failures only reach their callers. */
+export function setFailureHandlers(handlers: ClientFailureHandlers | undefined): void {
+  failureHandlers = handlers;
 }
 
 async function reachable(): Promise<boolean> {
@@ -170,36 +168,24 @@ async function reachable(): Promise<boolean> {
   }
 }
 
-async function showNetworkErrorDialog(): Promise<void> {
-  const online = await reachable();
-  const modal = getGlobalModal();
-  const hide = () => modal.hideModalMessage();
-  modal.setModalMessage({
-    type: ModalMessageType.ERROR_CLOSE,
-    title: online ? 'Ошибка' : 'Отсутствует подключение к Интернет',
-    text: online
-      ? 'Сервер временно недоступен'
-      : 'Некоторые функции приложения могут быть недоступны',
-    onDoAction: hide,
-    onClose: hide,
-    onRepeat: () => {},
-  });
-  modal.showModalMessage();
-}
-
 async function onFailure(error: unknown): Promise<never> {
   if (!(error instanceof AxiosError)) throw error;
   const status = error.response?.status;
   // Method, path, status and code only: headers carry the token, bodies the codes.
   console.log('API error', describe(error), status ?? '-', error.code ?? '-');
   if (error.message === 'Network Error') {
+    const online = await reachable();
     try {
-      await showNetworkErrorDialog();
+      failureHandlers?.onNetworkError(online);
     } catch {
       console.warn('API error dialog could not be shown');
     }
   } else if (status === 401) {
-    NavigationService.replace(ScreenNames.LOGIN_SCREEN);
+    try {
+      failureHandlers?.onUnauthorized();
+    } catch {
+      console.warn('API sign-in return failed');
+    }
   }
   throw error;
 }

@@ -28,7 +28,15 @@ export {
   kidsRequests,
   userRequests,
 };
-export { authHeadersFor, INVALID_ID_CODE, isApiOrigin, phoneForm, resolveApiUrl } from './client';
+export {
+  authHeadersFor,
+  INVALID_ID_CODE,
+  isApiOrigin,
+  phoneForm,
+  resolveApiUrl,
+  setFailureHandlers,
+} from './client';
+export type { ClientFailureHandlers } from './client';
 export { bytesToBase64, extensionFromContentType, extensionFromDisposition } from './binary';
 export { buildFileForm } from './multipart';
 export type { FilePart } from './multipart';

@@ -50,5 +50,4 @@ export const Config = {
   PUSH_STREAM_URL: process.env.EXPO_PUBLIC_PUSH_STREAM_URL ?? '',
 } as const;
 
-// Every unit-test file loads this module; the line would only repeat itself there.
-if (process.env.NODE_ENV !== 'test') console.log('Config', Config.BASE_URL, Config.CHAT_URL);
+console.log('Config', Config.BASE_URL, Config.CHAT_URL);

@@ -121,6 +121,8 @@ export function formatPickedPhone(phone: string): string {
 }
 
 const CONTACTS_UNAVAILABLE = 'Этот браузер не даёт выбрать контакт из телефонной книги';
+const CONTACTS_REFUSED =
+  'Нет доступа к контактам телефона. Разрешите его в настройках телефона или введите номер';
 
 async function getContact(): Promise<{ name: string; phone: string } | undefined> {
   if (!contactPicker.isAvailable()) {
@@ -128,8 +130,10 @@ async function getContact(): Promise<{ name: string; phone: string } | undefined
     return undefined;
   }
   try {
+    // A refusal is said in words: a press that does nothing reads as a broken button.
     if (!(await permissions.requestContacts())) {
       console.log('denied');
+      EventHandler.showDefaultAlert('Внимание', CONTACTS_REFUSED);
       return undefined;
     }
   } catch (error) {

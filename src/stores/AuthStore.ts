@@ -134,12 +134,24 @@ export class AuthStore {
   }
 }
 
-type PushModule = typeof import('../services/PushService');
+/** What signing in and out asks of the push service, which itself reads the stores. */
+export interface PushAccount {
+  setUserId(idUser: number): void;
+  initAuth(): Promise<void>;
+  requestUserPermission(): Promise<void>;
+  removeToken(): Promise<void>;
+}
 
-// Looked up on use, like the registry: the push service reaches the stores itself.
-function pushService(): PushModule['PushService'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../services/PushService') as PushModule).PushService;
+let pushAccount: PushAccount | undefined;
+
+/** Handed over once at start-up, so the stores never import the push service. */
+export function setPushAccount(account: PushAccount | undefined): void {
+  pushAccount = account;
+}
+
+function pushService(): PushAccount {
+  if (!pushAccount) throw new Error('push service not registered');
+  return pushAccount;
 }
 
 // Not awaited: a failing push registration must not change the outcome of the login.

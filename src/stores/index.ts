@@ -1,8 +1,12 @@
 import { createContext, useContext } from 'react';
 
+import { setFailureHandlers } from '../api';
+import { clientFailureHandlers } from './clientFailures';
 import { createStores, persistStores } from './registry';
 
 export const stores = createStores();
+
+setFailureHandlers(clientFailureHandlers(stores.GlobalModal));
 
 const persistence = persistStores(stores);
 
@@ -20,3 +24,4 @@ export function useStores() {
 
 export type { Stores } from './registry';
 export * from './classes';
+export { setPushAccount, type PushAccount } from './AuthStore';

@@ -4,7 +4,15 @@ import { create } from 'axios';
 import { DEMO, startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { Gender } from '../../models';
 import { NavigationService } from '../../navigation/NavigationService';
-import { ApiClient, bytesToBase64, extensionFromContentType, extensionFromDisposition } from '..';
+import { clientFailureHandlers } from '../../stores/clientFailures';
+import { GlobalModal } from '../../stores/GlobalModal';
+import {
+  ApiClient,
+  bytesToBase64,
+  extensionFromContentType,
+  extensionFromDisposition,
+  setFailureHandlers,
+} from '..';
 import { http } from '../client';
 
 const sandboxBase = globalThis as { sandboxBaseUrl?: string };
@@ -21,9 +29,8 @@ jest.mock('../../config', () => {
 jest.mock('../../navigation/NavigationService', () => ({
   NavigationService: { replace: jest.fn() },
 }));
-jest.mock('../../stores', () => ({
-  stores: { GlobalModal: { setModalMessage: jest.fn(), showModalMessage: jest.fn() } },
-}));
+// The handlers the app registers at start-up.
+setFailureHandlers(clientFailureHandlers(new GlobalModal()));
 
 const SMS_CODE = '2468';
 let sandbox: RunningSandbox;

@@ -4,17 +4,13 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { Config } from '../../config';
 import { Gender, ModalMessageType } from '../../models';
 import { NavigationService } from '../../navigation/NavigationService';
+import { clientFailureHandlers } from '../../stores/clientFailures';
 import { GlobalModal } from '../../stores/GlobalModal';
-import { ApiClient, authHeadersFor, isApiOrigin, resolveApiUrl } from '..';
+import { ApiClient, authHeadersFor, isApiOrigin, resolveApiUrl, setFailureHandlers } from '..';
 import { http } from '../client';
 
 const mockModal = { current: undefined as unknown as GlobalModal };
 
-jest.mock('../../stores', () => ({
-  get stores() {
-    return { GlobalModal: mockModal.current };
-  },
-}));
 jest.mock('../../navigation/NavigationService', () => ({
   NavigationService: { replace: jest.fn() },
 }));
@@ -45,6 +41,8 @@ beforeEach(() => {
   sent = [];
   reply = (config) => ok(config);
   mockModal.current = new GlobalModal();
+  // The handlers the app registers at start-up.
+  setFailureHandlers(clientFailureHandlers(mockModal.current));
   (NavigationService.replace as jest.Mock).mockClear();
   http.defaults.adapter = async (config) => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
@@ -629,6 +627,38 @@ describe('answer stage', () => {
       expect(() => modal.modalMessage.onRepeat()).not.toThrow();
     },
   );
+
+  it('with no handlers registered, failures only reach the caller', async () => {
+    setFailureHandlers(undefined);
+    reply = networkError;
+    await expect(ApiClient.device.onMonitoring(5)).rejects.toMatchObject({
+      message: 'Network Error',
+    });
+    reply = (config) => fail(config, 401);
+    await expect(ApiClient.user.getUserProfile(1)).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(mockModal.current.isVisible).toBe(false);
+    expect(NavigationService.replace).not.toHaveBeenCalled();
+  });
+
+  it('a failing handler does not hide the failure from the caller', async () => {
+    const broken = () => {
+      throw new Error('no navigator yet');
+    };
+    setFailureHandlers({ onNetworkError: broken, onUnauthorized: broken });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    reply = (config) => fail(config, 401);
+    await expect(ApiClient.user.getUserProfile(1)).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    reply = networkError;
+    await expect(ApiClient.device.onMonitoring(5)).rejects.toMatchObject({
+      message: 'Network Error',
+    });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
 
   it('a time-out fails with ECONNABORTED and shows no dialog', async () => {
     reply = (config) =>

@@ -257,6 +257,19 @@ describe('getContact', () => {
     alert.mockRestore();
   });
 
+  it('says so when the contacts permission is refused, and says nothing on a cancel', async () => {
+    const alert = jest.spyOn(EventHandler, 'showDefaultAlert').mockImplementation(() => {});
+    await expect(DataHelper.getContact()).resolves.toBeUndefined();
+    expect(alert).not.toHaveBeenCalled();
+    fakePermissions.grant('contacts', false);
+    await expect(DataHelper.getContact()).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledWith(
+      'Внимание',
+      'Нет доступа к контактам телефона. Разрешите его в настройках телефона или введите номер',
+    );
+    alert.mockRestore();
+  });
+
   it('passes a failure of the picker itself on', async () => {
     fakeContacts.setNextPick(new Error('already open'));
     await expect(DataHelper.getContact()).rejects.toThrow('already open');

@@ -1,3 +1,5 @@
+import { audio } from './audio';
+
 export interface PlaybackProgress {
   positionMs: number;
   /** 0 while the length of the sound is not known yet. */
@@ -31,12 +33,7 @@ export interface AudioPlatform {
   createRecorder(): AudioRecorder;
 }
 
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
-// picks audio.native.ts or audio.web.ts), which a static import could not express.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: AudioPlatform =
-  process.env.NODE_ENV === 'test' ? require('./fake').fakeAudio : require('./audio').audio;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const impl: AudioPlatform = audio;
 
 export const createAudioPlayer = (): AudioPlayer => impl.createPlayer();
 export const createAudioRecorder = (): AudioRecorder => impl.createRecorder();

@@ -42,4 +42,4 @@ function PhoneQrScanner({ onCodeRead, renderRefused, children, style, testID }: 
 
 const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });
 
-export const QrScanner: QrScannerComponent = PhoneQrScanner;
+export const camera = { QrScanner: PhoneQrScanner satisfies QrScannerComponent };

@@ -112,4 +112,4 @@ const videoStyle = {
 
 const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });
 
-export const QrScanner: QrScannerComponent = BrowserQrScanner;
+export const camera = { QrScanner: BrowserQrScanner satisfies QrScannerComponent };

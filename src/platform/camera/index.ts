@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { camera } from './camera';
+
 export interface QrScannerProps {
   /** Gets the text of every QR code the camera reads, as often as it reads one. */
   onCodeRead: (text: string) => void;
@@ -18,8 +20,4 @@ export interface QrScannerProps {
 /** The camera preview reading QR codes only, torch off. Unmounting it releases the camera. */
 export type QrScannerComponent = (props: QrScannerProps) => ReactElement | null;
 
-// Jest runs on the fake that reads codes on demand; each bundle keeps only its own platform file.
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const QrScanner: QrScannerComponent =
-  process.env.NODE_ENV === 'test' ? require('./fake').FakeQrScanner : require('./camera').QrScanner;
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const QrScanner: QrScannerComponent = camera.QrScanner;

@@ -1,3 +1,5 @@
+import { contacts } from './contacts';
+
 export interface PickedContact {
   name: string;
   /** The number as the phone book holds it. */
@@ -11,11 +13,4 @@ export interface ContactPicker {
   pickPhone(): Promise<PickedContact | null>;
 }
 
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
-// picks the .native or .web file), which a static import could not express.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: ContactPicker =
-  process.env.NODE_ENV === 'test' ? require('./fake').fakeContacts : require('./contacts').contacts;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const contactPicker: ContactPicker = impl;
+export const contactPicker: ContactPicker = contacts;

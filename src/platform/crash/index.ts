@@ -1,3 +1,5 @@
+import { crash } from './crash';
+
 export interface CrashReporter {
   /** Starts reporting to the given DSN; an empty DSN leaves reporting off. */
   start(dsn: string): void;
@@ -7,13 +9,5 @@ export interface CrashReporter {
   report(message: string): void;
 }
 
-// Jest runs on the fake: the reporting library starts timers as soon as it loads. The phone and
-// the browser share one implementation, since the library serves both.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: CrashReporter =
-  process.env.NODE_ENV === 'test'
-    ? (require('./fake') as typeof import('./fake')).crash
-    : (require('./crash') as typeof import('./crash')).crash;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const CrashReporting: CrashReporter = impl;
+// The phone reports through the library's phone build, the browser through its browser part.
+export const CrashReporting: CrashReporter = crash;

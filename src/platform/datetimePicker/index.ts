@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { datetimePicker } from './datetimePicker';
+
 export interface DatePickerProps {
   isVisible: boolean;
   /** Where the picker opens. */
@@ -34,14 +36,5 @@ export interface DatePickerComponents {
   TimePickerModal: (props: TimePickerProps) => ReactElement | null;
 }
 
-// Jest runs on the fake (the native picker cannot load there); each bundle keeps only its own
-// platform file.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: DatePickerComponents =
-  process.env.NODE_ENV === 'test'
-    ? require('./fake').fakeDatePickerComponents
-    : require('./datetimePicker').datetimePicker;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const DatePickerModal = impl.DatePickerModal;
-export const TimePickerModal = impl.TimePickerModal;
+export const DatePickerModal = datetimePicker.DatePickerModal;
+export const TimePickerModal = datetimePicker.TimePickerModal;

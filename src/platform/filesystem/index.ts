@@ -1,3 +1,5 @@
+import { fileSystem as platformFileSystem } from './filesystem';
+
 export type FileEncoding = 'base64' | 'utf8';
 
 export interface FileSystem {
@@ -12,13 +14,4 @@ export interface FileSystem {
   getDisplayUri(uri: string): Promise<string>;
 }
 
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
-// picks the .native or .web file), which a static import could not express.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: FileSystem =
-  process.env.NODE_ENV === 'test'
-    ? require('./fake').fakeFileSystem
-    : require('./filesystem').fileSystem;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const fileSystem: FileSystem = impl;
+export const fileSystem: FileSystem = platformFileSystem;

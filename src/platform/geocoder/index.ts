@@ -1,4 +1,5 @@
 import type { StreetAddress } from '../../models';
+import { geocoder } from './geocoder';
 
 export type Coordinates = { latitude: number; longitude: number };
 
@@ -11,11 +12,5 @@ export interface ReverseGeocoder {
   reverseGeocode(point: Coordinates): Promise<StreetAddress | null>;
 }
 
-// Jest runs on the fake with settable answers; each bundle keeps only its own platform file.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: ReverseGeocoder =
-  process.env.NODE_ENV === 'test' ? require('./fake').fakeGeocoder : require('./geocoder').geocoder;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 export const reverseGeocode = (point: Coordinates): Promise<StreetAddress | null> =>
-  impl.reverseGeocode(point);
+  geocoder.reverseGeocode(point);

@@ -1,3 +1,5 @@
+import { imagePlatform } from './image';
+
 export type PixelSize = { width: number; height: number };
 
 /** Offset and size in the pixels of the picture as it is shown (camera orientation applied). */
@@ -26,12 +28,6 @@ export interface ImagePlatform {
   /** Writes the picture scaled to fit inside `box`, keeping its proportions, to a new file. */
   resizeImage(uri: string, box: PixelSize, options: ResizeOptions): Promise<string>;
 }
-
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
-// picks image.native.ts or image.web.ts), which a static import could not express.
-const { imagePlatform }: { imagePlatform: ImagePlatform } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.NODE_ENV === 'test' ? require('./fake') : require('./image');
 
 export const pickImage = (source: PickSource) => imagePlatform.pickImage(source);
 export const getImageSize = (uri: string) => imagePlatform.getImageSize(uri);

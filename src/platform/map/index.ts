@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MapRegion } from '../../models';
+import { map } from './map';
 
 export type LatLng = { latitude: number; longitude: number };
 
@@ -89,14 +90,7 @@ export interface MapComponents {
   Polyline: (props: PolylineProps) => ReactElement | null;
 }
 
-// Jest runs on the recording fake (the map library cannot load there); each bundle keeps
-// only its own platform file.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: MapComponents =
-  process.env.NODE_ENV === 'test' ? require('./fake').fakeMapComponents : require('./map').map;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const MapView = impl.MapView;
-export const Marker = impl.Marker;
-export const Circle = impl.Circle;
-export const Polyline = impl.Polyline;
+export const MapView = map.MapView;
+export const Marker = map.Marker;
+export const Circle = map.Circle;
+export const Polyline = map.Polyline;

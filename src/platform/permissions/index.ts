@@ -1,3 +1,5 @@
+import { permissions as platformPermissions } from './permissions';
+
 export interface Permissions {
   /** Asked before a voice message is recorded. */
   requestMicrophone(): Promise<boolean>;
@@ -11,13 +13,4 @@ export interface Permissions {
   requestCameraPermission(): Promise<boolean>;
 }
 
-// Jest runs on the in-memory fake; each bundle keeps only its own platform file (the bundler
-// picks the .native or .web file), which a static import could not express.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const impl: Permissions =
-  process.env.NODE_ENV === 'test'
-    ? require('./fake').fakePermissions
-    : require('./permissions').permissions;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-export const permissions: Permissions = impl;
+export const permissions: Permissions = platformPermissions;

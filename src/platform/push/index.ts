@@ -1,3 +1,5 @@
+import { push } from './push';
+
 /** One push message as the messaging service delivers it. */
 export interface PushMessage {
   messageId?: string;
@@ -70,9 +72,4 @@ export interface PushLayer {
   postLocalNotification(notification: LocalNotification): Promise<void>;
 }
 
-// Jest runs on the emitter fake; each bundle keeps only its own platform file (the bundler picks
-// push.native.ts or push.web.ts), which a static import could not express.
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const Push: PushLayer =
-  process.env.NODE_ENV === 'test' ? require('./fake').fakePush : require('./push').push;
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const Push: PushLayer = push;

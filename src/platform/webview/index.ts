@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { WebPage as PlatformWebPage } from './webview';
+
 export interface WebPageProps {
   uri: string;
   /**
@@ -16,9 +18,4 @@ export interface WebPageProps {
 
 export type WebPageComponent = (props: WebPageProps) => ReactElement | null;
 
-// Jest runs on the recording fake (the web view library cannot load there); each bundle keeps
-// only its own platform file.
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const WebPage: WebPageComponent =
-  process.env.NODE_ENV === 'test' ? require('./fake').FakeWebPage : require('./webview').WebPage;
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const WebPage: WebPageComponent = PlatformWebPage;

@@ -5,7 +5,7 @@ import { Button, Colors, Content, TextStyle, TextView } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { QrScanner } from '../../platform/camera';
-import { useScreenFocus } from '../monitoring/route/useScreenFocus';
+import { useScreenFocus } from '../shared/useScreenFocus';
 import { imeiFromQrText } from './qrCode';
 
 const MARKER = 250;

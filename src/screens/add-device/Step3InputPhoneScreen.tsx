@@ -6,7 +6,7 @@ import { ButtonBottom, InputStatus, PhoneInput, ScrollContent } from '../../comp
 import { DataHelper } from '../../helpers';
 import { ModalMessageType } from '../../models';
 import { useStores } from '../../stores';
-import { useKeyboardShown } from '../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { StepHeading } from './StepFrame';
 
 const PREFIX = '+7';

@@ -1,13 +1,15 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { emptyServerMessage } from '../../models';
 import type { ScreenNames } from '../../navigation/ScreenNames';
 import type { TabScreenProps } from '../../navigation/types';
 import { MapView } from '../../platform/map';
 import { useStores } from '../../stores';
+import { useResultDialog } from '../shared/useResultDialog';
 import { CardCarousel, type CarouselHandle } from './map/CardCarousel';
 import { loadChildren } from './map/loadChildren';
 import { MapSettingsButton, PositionButton } from './map/MapButtons';
@@ -28,20 +30,9 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselHandle>(null);
   const seenToTime = useRef(Date.now());
-  const [isSentVisible, setSentVisible] = useState(false);
-  // The screen's own timers end with it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  // The sent notice and the screen's own timers, ended with the screen.
+  const dialog = useResultDialog();
+  const { later } = dialog;
 
   // Reads the stores at the time it runs, not at the render that made it.
   const selectChild = useCallback(() => {
@@ -82,8 +73,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   const selectedId = ChildStore.child.id;
   const entries = KidsStore.kidsSliderData;
   const showSent = () => {
-    setSentVisible(true);
-    later(() => setSentVisible(false), SENT_NOTICE_MS);
+    dialog.show(emptyServerMessage(), true, { closeAfterMs: SENT_NOTICE_MS });
   };
 
   return (
@@ -132,7 +122,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
       <View style={[styles.leftButton, { bottom: insets.bottom + 158 }]}>
         <MapSettingsButton />
       </View>
-      <SentNotice isVisible={isSentVisible} onClose={() => setSentVisible(false)} />
+      <SentNotice isVisible={dialog.isVisible} onClose={dialog.close} />
       <LinkNotices onClosed={() => void loadChildren(stores)} />
     </View>
   );

@@ -19,7 +19,7 @@ import { useStores } from '../../stores';
 import { phoneParam } from './code/codeRoute';
 import { ResendLine } from './code/ResendLine';
 import { useCountdownTick } from './code/useCountdownTick';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useKeyboardShown } from '../shared/useKeyboardShown';
 
 const CODE_LENGTH = 4;
 // Screens this tall keep room for "Изменить номер" above the keyboard.

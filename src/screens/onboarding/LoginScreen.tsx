@@ -17,7 +17,7 @@ import { ScreenNames } from '../../navigation/ScreenNames';
 import { useStores } from '../../stores';
 import { openCodeScreen } from './code/codeRoute';
 import { ConsentLine } from './login/ConsentLine';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useKeyboardShown } from '../shared/useKeyboardShown';
 
 const PHONE_DIGITS = 10;
 const PREFIX = '+7';

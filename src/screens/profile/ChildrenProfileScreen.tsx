@@ -25,7 +25,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import type { RootScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores';
-import { useKeyboardShown } from '../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useResultDialog } from '../shared/useResultDialog';
 import {
   fillUntouched,

@@ -5,12 +5,17 @@ import { NavigationService } from '../../navigation/NavigationService';
 
 export const RESULT_DIALOG_CLOSE_MS = 2000;
 
+/** The confirmation of the editors whose save has no server text to show. */
+export const SAVED_MESSAGE: ServerMessage = { title: 'Сохранено', desc: '' };
+
 /** How one shown result ends. */
 export interface ResultPlan {
   /** Closes by itself after this many ms; `null` leaves it to its button. */
   closeAfterMs?: number | null;
   /** Goes back one screen once the dialog closes, by its timer or its button. */
   goBackOnClose?: boolean;
+  /** Goes back when the parent closes it by its button, even where the timer only hides it. */
+  goBackOnButton?: boolean;
   /** Runs once when the dialog closes, and only while the screen is still open. */
   onClose?: () => void;
 }
@@ -18,6 +23,15 @@ export interface ResultPlan {
 /** The server's answer as a title and a text, whatever shape it came in. */
 export function messageOf(answer: ActionResult['answer'] | undefined): ServerMessage {
   if (typeof answer === 'string') return { title: '', desc: answer };
+  if (!answer || typeof answer !== 'object') return emptyServerMessage();
+  return {
+    title: typeof answer.title === 'string' ? answer.title : '',
+    desc: typeof answer.desc === 'string' ? answer.desc : '',
+  };
+}
+
+/** Only a titled server message fills the dialog; a bare text or nothing leaves it empty. */
+export function titledMessageOf(answer: ActionResult['answer'] | undefined): ServerMessage {
   if (!answer || typeof answer !== 'object') return emptyServerMessage();
   return {
     title: typeof answer.title === 'string' ? answer.title : '',
@@ -58,8 +72,7 @@ export function useResultDialog() {
 
   const isOpen = useCallback(() => mounted.current, []);
 
-  /** Closes the dialog (its button, or the timer) and carries out what the shown plan asked. */
-  const close = useCallback(() => {
+  const finish = useCallback((byButton: boolean) => {
     if (!mounted.current) return;
     stopCloseTimer();
     setVisible(false);
@@ -67,8 +80,11 @@ export function useResultDialog() {
     plan.current = undefined;
     if (!ended) return;
     ended.onClose?.();
-    if (ended.goBackOnClose) NavigationService.pop();
+    if (ended.goBackOnClose || (byButton && ended.goBackOnButton)) NavigationService.pop();
   }, []);
+
+  /** The dialog's button: closes it and carries out what the shown plan asked. */
+  const close = useCallback(() => finish(true), [finish]);
 
   /** Shows a message with its success mark or without; ignored once the screen has closed. */
   const show = useCallback(
@@ -84,11 +100,11 @@ export function useResultDialog() {
       if (closeAfterMs !== null) {
         closeTimer.current = setTimeout(() => {
           closeTimer.current = undefined;
-          close();
+          finish(false);
         }, closeAfterMs);
       }
     },
-    [close],
+    [finish],
   );
 
   /** Shows an action's result: `success` replaces the server's text on success where given. */

@@ -2,6 +2,7 @@ import { intercept } from 'mobx';
 
 import { ApiClient } from '../../api';
 import { PushService } from '../../services/PushService';
+import { setPushAccount } from '../AuthStore';
 import { httpError, ok, timeoutError, flush } from '../__testutils__/replies';
 import { createStores, type Stores } from '../registry';
 
@@ -24,6 +25,9 @@ const push = PushService as unknown as Record<
   'setUserId' | 'initAuth' | 'requestUserPermission' | 'removeToken',
   jest.Mock
 >;
+
+// What the app hands over at start-up.
+setPushAccount(PushService);
 
 let stores: Stores;
 

@@ -1,6 +1,9 @@
+import { setFailureHandlers } from '../../api';
 import { blankKid, type Kid } from '../../models';
 import { NavigationService } from '../../navigation/NavigationService';
+import { clientFailureHandlers } from '../clientFailures';
 import { DeviceStore } from '../DeviceStore';
+import { GlobalModal } from '../GlobalModal';
 import {
   fakeWatchServer,
   kidWithWatch,
@@ -30,6 +33,8 @@ jest.mock('../../navigation/NavigationService', () => ({
 }));
 
 const replace = NavigationService.replace as jest.Mock;
+// The registry is faked here, so the client's failure handlers are registered by hand.
+setFailureHandlers(clientFailureHandlers(new GlobalModal()));
 
 let store: DeviceStore;
 let server: ReturnType<typeof fakeWatchServer>;

@@ -7,6 +7,9 @@ const ios: { read: IosAnswer; request: IosAnswer } = {
 };
 const calls: string[] = [];
 
+// The real phone layer, not the fake the other tests get.
+jest.unmock('../permissions.native');
+
 jest.mock('expo-image-picker', () => {
   const answer = (kind: 'read' | 'request', name: string) => async () => {
     calls.push(name);

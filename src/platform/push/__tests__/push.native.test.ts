@@ -6,6 +6,9 @@ type Executor = (body: { data?: unknown; error?: unknown }) => Promise<unknown>;
 const task: { run?: Executor } = {};
 const received: ((notification: unknown) => void)[] = [];
 
+// The real phone layer, not the fake the other tests get.
+jest.unmock('../push.native');
+
 jest.mock('expo-task-manager', () => ({
   defineTask: (_name: string, executor: Executor) => {
     task.run = executor;

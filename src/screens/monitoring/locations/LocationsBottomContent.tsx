@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonBottom, Colors, DimensionHelper } from '../../../components';
 import { LocationsBottomContentType, type MapRegion } from '../../../models';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { HandleBar } from './HandleBar';
 import { LocationForm } from './LocationForm';
 import { LocationsList } from './LocationsList';

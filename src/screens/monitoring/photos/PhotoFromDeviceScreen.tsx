@@ -24,13 +24,18 @@ import {
   TextStyle,
   TextView,
 } from '../../../components';
-import { ModalMessageType, type ClockPhotoQueueEntry, type WatchPhoto } from '../../../models';
+import {
+  emptyServerMessage,
+  ModalMessageType,
+  type ClockPhotoQueueEntry,
+  type WatchPhoto,
+} from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { useStores } from '../../../stores';
 import { photoDisplayUri, readPhotoFileStatus, type PhotoFileStatus } from './fileStatus';
+import { useResultDialog } from '../../shared/useResultDialog';
 import { PhotoSentDialog } from './PhotoSentDialog';
 
-const DIALOG_CLOSE_MS = 2000;
 const PANEL_HEIGHT = 369;
 const CAMERA_BOTTOM = 324;
 const CAMERA_SIZE = 64;
@@ -95,24 +100,15 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
   // deletion must hit the photo on screen, not whatever now sits at its old index.
   const [shownId, setShownId] = useState<number | undefined>(undefined);
   const [status, setStatus] = useState<PhotoFileStatus | undefined>(undefined);
-  const [isDialogVisible, setDialogVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dialog = useResultDialog();
   const statusRequest = useRef(0);
-  const isOpen = useRef(true);
 
-  const stopTimer = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
+  useEffect(
+    () => () => {
       statusRequest.current += 1;
-      stopTimer();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const showPhoto = (photo: WatchPhoto, index: number) => {
     const path = UserStore.photoUri(photo);
@@ -164,18 +160,7 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
 
   const makePhoto = async () => {
     const result = await DeviceStore.makePhoto();
-    if (!result.isSuccess || !isOpen.current) return;
-    setDialogVisible(true);
-    stopTimer();
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      setDialogVisible(false);
-    }, DIALOG_CLOSE_MS);
-  };
-
-  const closeDialog = () => {
-    stopTimer();
-    setDialogVisible(false);
+    if (result.isSuccess) dialog.show(emptyServerMessage(), true);
   };
 
   const pictureHeight = height > 728 ? 375 + 52 : 375;
@@ -291,7 +276,7 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
           </Pressable>
         </SquircleIconButton>
       </View>
-      <PhotoSentDialog isVisible={isDialogVisible} onClose={closeDialog} />
+      <PhotoSentDialog isVisible={dialog.isVisible} onClose={dialog.close} />
     </View>
   );
 });

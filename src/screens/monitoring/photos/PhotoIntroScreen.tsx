@@ -1,49 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ButtonBottom, Content, SubHeader, TextStyle, TextView } from '../../../components';
-import { DataHelper } from '../../../helpers/DataHelper';
+import { emptyServerMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
+import { useResultDialog } from '../../shared/useResultDialog';
 import { PhotoSentDialog } from './PhotoSentDialog';
 
-const DIALOG_CLOSE_MS = 2000;
+const openGallery = () => NavigationService.navigate(ScreenNames.PHOTO_FROM_DEVICE_SCREEN);
 
 export const PhotoIntroScreen = observer(function PhotoIntroScreen() {
   const { DeviceStore } = useStores();
-  const [isDialogVisible, setDialogVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isOpen = useRef(true);
+  const dialog = useResultDialog();
 
-  const stopTimer = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-      stopTimer();
-    };
-  }, []);
-
-  const openGallery = () => {
-    stopTimer();
-    setDialogVisible(false);
-    NavigationService.navigate(ScreenNames.PHOTO_FROM_DEVICE_SCREEN);
-  };
-
+  // The watch takes the photo, so nothing on this device needs the parent's permission.
   const makePhoto = async () => {
-    if (!(await DataHelper.checkOnlyPermissions())) return;
     const result = await DeviceStore.makePhoto();
-    // An answer arriving after the parent left must not open the gallery from elsewhere.
-    if (!result.isSuccess || !isOpen.current) return;
-    setDialogVisible(true);
-    stopTimer();
-    timer.current = setTimeout(openGallery, DIALOG_CLOSE_MS);
+    if (!result.isSuccess) return;
+    dialog.show(emptyServerMessage(), true, { onClose: openGallery });
   };
 
   return (
@@ -63,7 +39,7 @@ export const PhotoIntroScreen = observer(function PhotoIntroScreen() {
         onPress={makePhoto}
         testID="photoIntro.make"
       />
-      <PhotoSentDialog isVisible={isDialogVisible} onClose={openGallery} />
+      <PhotoSentDialog isVisible={dialog.isVisible} onClose={dialog.close} />
     </Content>
   );
 });

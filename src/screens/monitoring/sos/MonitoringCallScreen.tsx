@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -12,10 +11,10 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import { emptyServerMessage, type ServerAnswer, type ServerMessage } from '../../../models';
+import type { ServerAnswer, ServerMessage } from '../../../models';
 import { useStores } from '../../../stores';
+import { useResultDialog } from '../../shared/useResultDialog';
 
-const DIALOG_CLOSE_MS = 2000;
 const PICTURE_WIDTH = 566.7;
 const PICTURE_HEIGHT = 313;
 const PICTURE_DROP = 31;
@@ -35,47 +34,14 @@ function failureText(answer: ServerAnswer): ServerMessage {
 export const MonitoringCallScreen = observer(function MonitoringCallScreen() {
   const { ChildStore, DeviceStore } = useStores();
   const { width, height } = useWindowDimensions();
-  const [isDialogVisible, setDialogVisible] = useState(false);
-  const [isFailure, setFailure] = useState(false);
-  const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isOpen = useRef(true);
-
-  const stopCloseTimer = () => {
-    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
-    closeTimer.current = undefined;
-  };
-
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-      stopCloseTimer();
-    };
-  }, []);
-
-  const closeDialog = () => {
-    stopCloseTimer();
-    setDialogVisible(false);
-  };
+  const dialog = useResultDialog();
 
   const onMonitoring = async () => {
     const watchId = ChildStore.child?.device?.id;
     if (!watchId) return;
     const result = await DeviceStore.onMonitoring(watchId);
-    // An answer that arrives after the parent left has no screen to show it on.
-    if (!isOpen.current) return;
-    setFailure(!result.isSuccess);
-    if (!result.isSuccess) setAnswer(failureText(result.answer));
-    setDialogVisible(true);
-    stopCloseTimer();
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = undefined;
-      setDialogVisible(false);
-    }, DIALOG_CLOSE_MS);
+    dialog.show(result.isSuccess ? SENT : failureText(result.answer), result.isSuccess);
   };
-
-  const shown = isFailure ? answer : SENT;
 
   return (
     <View style={styles.screen}>
@@ -102,11 +68,11 @@ export const MonitoringCallScreen = observer(function MonitoringCallScreen() {
         </View>
       </View>
       <UniModal
-        isVisible={isDialogVisible}
-        title={shown.title}
-        desc={shown.desc}
+        isVisible={dialog.isVisible}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={closeDialog}
+        onClose={dialog.close}
       />
     </View>
   );

@@ -15,7 +15,7 @@ import {
 } from '../../../components';
 import { Gender } from '../../../models/enums';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { GenderBackground } from './GenderBackground';
 import { cleanName, nameError } from './nameInput';
 

@@ -20,7 +20,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { toId } from '../../../stores/ids';
-import { useKeyboardShown } from '../useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { cleanName, nameError } from './nameInput';
 import { DEFAULT_RELATION } from './relationTitles';
 

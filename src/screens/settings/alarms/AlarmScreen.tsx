@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,28 +17,17 @@ import {
   UniModal,
 } from '../../../components';
 import { DataHelper } from '../../../helpers/DataHelper';
-import {
-  emptyServerMessage,
-  ModalMessageType,
-  type AlarmSetting,
-  type ServerAnswer,
-  type ServerMessage,
-  type WeekDays,
-} from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { ModalMessageType, type AlarmSetting, type WeekDays } from '../../../models';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
+import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
+import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
+import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, workingCopy } from './alarmList';
 
-const DIALOG_CLOSE_MS = 2000;
 const DAY_TILE = { width: 38, height: 38 };
 const ADD_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 const doNothing = () => {};
-
-function messageOf(answer: ServerAnswer | undefined): ServerMessage {
-  if (!answer || typeof answer === 'string') return emptyServerMessage();
-  return { title: answer.title ?? '', desc: answer.desc ?? '' };
-}
 
 function DeleteDrawing() {
   return (
@@ -56,30 +45,16 @@ function DeleteDrawing() {
 
 export const AlarmScreen = observer(function AlarmScreen() {
   const { DeviceStore, GlobalModal } = useStores();
-  const [alarms, setAlarms] = useState<AlarmSetting[]>(() =>
-    workingCopy(DeviceStore.watchSettings?.alarmSettings),
-  );
+  const [alarms, setAlarms] = useState<AlarmSetting[]>([]);
   const [pickedIndex, setPickedIndex] = useState(0);
   const [isPickerVisible, setPickerVisible] = useState(false);
-  const [isDialogVisible, setDialogVisible] = useState(false);
-  const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isOpen = useRef(true);
+  const dialog = useResultDialog();
   const keyboardShown = useKeyboardShown();
-  const days = DataHelper.getDays(DeviceStore.watchSettings?.language);
-
-  const stopCloseTimer = () => {
-    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
-    closeTimer.current = undefined;
-  };
-
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-      stopCloseTimer();
-    };
-  }, []);
+  const watch = useSelectedWatchSettings((settings) =>
+    setAlarms(workingCopy(settings.alarmSettings)),
+  );
+  const isReady = watch.status === 'ready';
+  const days = DataHelper.getDays(watch.settings?.language);
 
   const edit = (index: number, change: Partial<AlarmSetting>) =>
     setAlarms((list) => list.map((alarm, i) => (i === index ? { ...alarm, ...change } : alarm)));
@@ -121,33 +96,24 @@ export const AlarmScreen = observer(function AlarmScreen() {
     setPickerVisible(false);
   };
 
-  const closeAfterSave = () => {
-    stopCloseTimer();
-    setDialogVisible(false);
-    NavigationService.pop();
-  };
-
   const save = async () => {
-    if (DeviceStore.isLoading) return;
+    if (DeviceStore.isLoading || !isReady) return;
     const result = await DeviceStore.saveAlarmSettingsWatchSettings(alarms);
-    // A reply after the parent left must not close whatever screen is showing now.
-    if (!isOpen.current || !result.isSuccess) return;
-    setAnswer(messageOf(result.answer));
-    setDialogVisible(true);
-    stopCloseTimer();
-    closeTimer.current = setTimeout(closeAfterSave, DIALOG_CLOSE_MS);
+    if (!result.isSuccess) return;
+    dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
   };
 
   return (
     <View style={styles.screen}>
       <ScrollContent title="Настройки часов" testID="alarms.screen">
         <SubHeader title="Установка будильника" style={styles.heading} />
-        {alarms.length === 0 ? (
+        <WatchSettingsStatus state={watch} />
+        {isReady && alarms.length === 0 ? (
           <TextView fontWeight="medium" testID="alarms.empty">
             Для установки сигнала на часах добавьте будильник.
           </TextView>
         ) : null}
-        {alarms.map((alarm, index) => (
+        {(isReady ? alarms : []).map((alarm, index) => (
           <View key={index} testID={`alarms.alarm.${index}`} style={styles.block}>
             <View style={styles.row}>
               <TextView
@@ -208,7 +174,7 @@ export const AlarmScreen = observer(function AlarmScreen() {
             <Divider />
           </View>
         ))}
-        {alarms.length < MAX_NEW_ALARMS ? (
+        {isReady && alarms.length < MAX_NEW_ALARMS ? (
           <Pressable testID="alarms.add" hitSlop={ADD_SLOP} onPress={add} style={styles.add}>
             <AppIcons.AlarmIcon color={Colors.primary} />
             <TextView style={styles.addText}>Добавить сигнал</TextView>
@@ -220,6 +186,7 @@ export const AlarmScreen = observer(function AlarmScreen() {
           testID="alarms.save"
           title="Сохранить"
           isLoading={DeviceStore.isLoading}
+          disabled={!isReady}
           onPress={() => void save()}
         />
       )}
@@ -230,11 +197,11 @@ export const AlarmScreen = observer(function AlarmScreen() {
         onCancel={() => setPickerVisible(false)}
       />
       <UniModal
-        isVisible={isDialogVisible}
-        title={answer.title}
-        desc={answer.desc}
+        isVisible={dialog.isVisible}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={closeAfterSave}
+        onClose={dialog.close}
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import {
   ButtonBottom,
+  Colors,
   Content,
   FormInput,
   InputStatus,
@@ -14,8 +15,8 @@ import {
   UniModal,
 } from '../../../components';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
-import { useResultDialog } from './useResultDialog';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
+import { useResultDialog } from '../../shared/useResultDialog';
 
 const PASSWORD_LENGTH = 6;
 const PASSWORD_RULE = 'Пароль должен состоять из 6 цифр';
@@ -27,7 +28,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const dialog = useResultDialog();
   const [password, setPassword] = useState('');
   const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
-  const lastSucceeded = useRef(true);
+  // Typed once with no second entry: one wrong digit would lock the parent out of the watch,
+  // so the parent may look at it before saving.
+  const [isShown, setShown] = useState(false);
 
   useEffect(
     () => () => {
@@ -43,9 +46,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     if (digits.length === PASSWORD_LENGTH) Keyboard.dismiss();
   };
 
-  // After a success the dialog leads back; after a failure the parent stays to try again.
-  const finish = () => (lastSucceeded.current ? dialog.closeAndGoBack() : dialog.hide());
-
   const onSave = async () => {
     if (DeviceStore.isLoading) return;
     if (!SIX_DIGITS.test(password)) {
@@ -56,8 +56,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     DeviceStore.clearInfoMessage();
     setStatus(InputStatus.SUCCESS);
     const result = await DeviceStore.changePasswordWatch(password);
-    lastSucceeded.current = result.isSuccess;
-    dialog.show(result, finish);
+    // After a success the dialog leads back; after a failure the parent stays to try again.
+    dialog.showResult(result, { goBackOnClose: result.isSuccess });
   };
 
   return (
@@ -69,8 +69,21 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         value={password}
         onChangeText={onChangeText}
         keyboardType="number-pad"
-        // A password is not shown in the clear.
-        secureTextEntry
+        // Hidden unless the parent asks to see it.
+        secureTextEntry={!isShown}
+        rightIcon={
+          <Pressable
+            testID="changePassword.visibility"
+            accessibilityRole="button"
+            accessibilityLabel={isShown ? 'Скрыть пароль' : 'Показать пароль'}
+            hitSlop={12}
+            onPress={() => setShown((shown) => !shown)}
+          >
+            <TextView style={[TextStyle.dop3, styles.toggle]}>
+              {isShown ? 'Скрыть' : 'Показать'}
+            </TextView>
+          </Pressable>
+        }
         maxLength={PASSWORD_LENGTH}
         mask="[000000]"
         status={status}
@@ -96,7 +109,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         title={dialog.message.title}
         desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={finish}
+        onClose={dialog.close}
       />
     </Content>
   );
@@ -104,4 +117,5 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   field: { ...LayoutStyles.mt24, marginBottom: 24 },
+  toggle: { color: Colors.primary, marginLeft: 8 },
 });

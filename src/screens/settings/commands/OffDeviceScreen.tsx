@@ -11,8 +11,8 @@ import {
 } from '../../../components';
 import { ModalMessageType } from '../../../models';
 import { useStores } from '../../../stores';
+import { useResultDialog } from '../../shared/useResultDialog';
 import { CommandPicture } from './CommandPicture';
-import { useResultDialog } from './useResultDialog';
 
 const doNothing = () => {};
 
@@ -22,7 +22,8 @@ export const OffDeviceScreen = observer(function OffDeviceScreen() {
 
   const powerOff = async () => {
     const result = await DeviceStore.powerOffWatch();
-    dialog.show(result, result.isSuccess ? dialog.closeAndGoBack : dialog.hide);
+    // A failure hides by itself and the screen stays; "Закрыть" goes back whatever the outcome.
+    dialog.showResult(result, { goBackOnClose: result.isSuccess, goBackOnButton: true });
   };
 
   const onPress = () => {
@@ -61,7 +62,7 @@ export const OffDeviceScreen = observer(function OffDeviceScreen() {
         title={dialog.message.title}
         desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={dialog.closeAndGoBack}
+        onClose={dialog.close}
       />
     </View>
   );

@@ -10,8 +10,8 @@ import {
   UniModal,
 } from '../../../components';
 import { useStores } from '../../../stores';
+import { useResultDialog } from '../../shared/useResultDialog';
 import { CommandPicture } from './CommandPicture';
-import { useResultDialog } from './useResultDialog';
 
 export const RebootDeviceScreen = observer(function RebootDeviceScreen() {
   const { DeviceStore } = useStores();
@@ -19,7 +19,8 @@ export const RebootDeviceScreen = observer(function RebootDeviceScreen() {
 
   const onPress = async () => {
     const result = await DeviceStore.restartWatch();
-    dialog.show(result, result.isSuccess ? dialog.closeAndGoBack : dialog.hide);
+    // A failure hides by itself and the screen stays; "Закрыть" goes back whatever the outcome.
+    dialog.showResult(result, { goBackOnClose: result.isSuccess, goBackOnButton: true });
   };
 
   return (
@@ -48,7 +49,7 @@ export const RebootDeviceScreen = observer(function RebootDeviceScreen() {
         title={dialog.message.title}
         desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={dialog.closeAndGoBack}
+        onClose={dialog.close}
       />
     </View>
   );

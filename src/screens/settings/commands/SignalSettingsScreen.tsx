@@ -15,7 +15,7 @@ import {
 import { WELCOME_IMAGES } from '../../../assets/images/welcome';
 import { DataHelper } from '../../../helpers';
 import { useStores } from '../../../stores';
-import { useResultDialog } from './useResultDialog';
+import { useResultDialog } from '../../shared/useResultDialog';
 
 const PICTURE_WIDTH = DimensionHelper.width;
 
@@ -28,7 +28,7 @@ export const SignalSettingsScreen = observer(function SignalSettingsScreen() {
     const result = await DeviceStore.turnOnLoudSignal();
     if (result.isSuccess) setSentAt(DataHelper.getFormattedCurrentDateTime());
     // The parent may need to send it again, so the screen never leaves by itself.
-    dialog.show(result, dialog.hide);
+    dialog.showResult(result);
   };
 
   return (
@@ -69,7 +69,7 @@ export const SignalSettingsScreen = observer(function SignalSettingsScreen() {
         title={dialog.message.title}
         desc={dialog.message.desc}
         okText="Закрыть"
-        onClose={dialog.hide}
+        onClose={dialog.close}
       />
     </Content>
   );

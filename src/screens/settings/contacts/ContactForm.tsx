@@ -14,7 +14,7 @@ import {
 import { DataHelper } from '../../../helpers';
 import type { ActionResult } from '../../../models';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { failedWithoutAnswer } from '../../shared/noAnswer';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';

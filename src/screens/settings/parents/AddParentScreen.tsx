@@ -15,7 +15,7 @@ import {
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';

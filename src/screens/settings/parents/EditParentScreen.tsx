@@ -13,7 +13,7 @@ import {
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
 import { lettersOnly, NAME_MAX } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';

@@ -13,52 +13,51 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import { emptyServerMessage, type ServerAnswer, type ServerMessage } from '../../../models';
 import { useStores } from '../../../stores';
-import { useSavedDialog } from './useSavedDialog';
-
-// Only a titled server message fills the dialog; a bare text or nothing leaves it empty.
-function messageOf(answer: ServerAnswer | undefined): ServerMessage {
-  if (!answer || typeof answer === 'string') return emptyServerMessage();
-  return { title: answer.title ?? '', desc: answer.desc ?? '' };
-}
+import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
+import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
+import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 
 export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
   const { DeviceStore } = useStores();
-  const dialog = useSavedDialog();
-  const [keyboardOn, setKeyboardOn] = useState(
-    () => DeviceStore.watchSettings?.keyboardOn === true,
-  );
-  const [message, setMessage] = useState<ServerMessage>(emptyServerMessage);
+  const dialog = useResultDialog();
+  const [keyboardOn, setKeyboardOn] = useState(false);
+  const watch = useSelectedWatchSettings((settings) => setKeyboardOn(settings.keyboardOn === true));
+  const isReady = watch.status === 'ready';
 
   const save = async () => {
+    if (!isReady) return;
     const result = await DeviceStore.saveKeyboardOnWatchSettings(keyboardOn);
-    if (!result.isSuccess || !dialog.isOpen.current) return;
-    setMessage(messageOf(result.answer));
-    dialog.show();
+    if (!result.isSuccess) return;
+    dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
   };
 
   return (
     <Content title="Настройки часов" testID="callFromDevice.screen">
       <SubHeader title="Набор номера" />
-      <Row style={styles.row}>
-        <View style={styles.text}>
-          <TextView style={TextStyle.Body}>Набор номера на часах</TextView>
-        </View>
-        <Switch
-          testID="callFromDevice.switch"
-          value={keyboardOn}
-          onValueChange={setKeyboardOn}
-          trackColor={{ false: Colors.background }}
-        />
-      </Row>
-      <TextView style={[TextStyle.dop4, LayoutStyles.mt16]}>
-        Включение на часах клавиатуры для набора номера.
-      </TextView>
+      <WatchSettingsStatus state={watch} />
+      {isReady && (
+        <>
+          <Row style={styles.row}>
+            <View style={styles.text}>
+              <TextView style={TextStyle.Body}>Набор номера на часах</TextView>
+            </View>
+            <Switch
+              testID="callFromDevice.switch"
+              value={keyboardOn}
+              onValueChange={setKeyboardOn}
+              trackColor={{ false: Colors.background }}
+            />
+          </Row>
+          <TextView style={[TextStyle.dop4, LayoutStyles.mt16]}>
+            Включение на часах клавиатуры для набора номера.
+          </TextView>
+        </>
+      )}
       <UniModal
         isVisible={dialog.isVisible}
-        title={message.title}
-        desc={message.desc}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
         okText="Закрыть"
         onClose={dialog.close}
       />
@@ -66,6 +65,7 @@ export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
         title="Сохранить"
         noBorder
         isLoading={DeviceStore.isLoading}
+        disabled={!isReady}
         onPress={save}
         testID="callFromDevice.save"
       />

@@ -15,8 +15,8 @@ import {
 import { DataHelper } from '../../../helpers';
 import { InputStatus } from '../../../models';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
-import { useSavedDialog } from './useSavedDialog';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
+import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
 
 const PHONE_DIGITS = 10;
 const PHONE_LENGTH = 12;
@@ -24,7 +24,7 @@ const PHONE_LENGTH = 12;
 export const ChangePhoneScreen = observer(function ChangePhoneScreen() {
   const { AuthStore, ChildStore } = useStores();
   const keyboardShown = useKeyboardShown();
-  const dialog = useSavedDialog();
+  const dialog = useResultDialog();
   // Either the stored "+7…" number, untouched, or the digits typed after "+7".
   const [entry, setEntry] = useState(() => ChildStore.child?.phoneNumber ?? '');
   const [status, setStatus] = useState<InputStatus>(InputStatus.EMPTY);
@@ -50,7 +50,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen() {
     const childId = ChildStore.child?.id;
     if (!childId) return;
     const { isSuccess } = await ChildStore.setChildPhoneNumber(childId, number);
-    if (isSuccess) dialog.show();
+    if (isSuccess) dialog.show(SAVED_MESSAGE, true, { goBackOnClose: true });
   };
 
   return (
@@ -69,7 +69,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen() {
       />
       <UniModal
         isVisible={dialog.isVisible}
-        title="Сохранено"
+        title={dialog.message.title}
         okText="Закрыть"
         onClose={dialog.close}
       />

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ButtonBottom, Content, SubHeader, SwitcherRow, UniModal } from '../../../components';
 import type { NotificationSettings } from '../../../models';
 import { useStores } from '../../../stores';
-import { useSavedDialog } from './useSavedDialog';
+import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
 
 type Flag = keyof NotificationSettings;
 
@@ -35,15 +35,26 @@ const flagsOf = (settings: Partial<NotificationSettings> | undefined): Notificat
 
 export const NotificationsSettingsScreen = observer(function NotificationsSettingsScreen() {
   const { AppSettingsStore } = useStores();
-  const dialog = useSavedDialog();
+  const dialog = useResultDialog();
   const [flags, setFlags] = useState(() => flagsOf(AppSettingsStore.notifications));
+  // A switch the parent turned before the load answered keeps the parent's value.
+  const touched = useRef(new Set<Flag>());
+
+  const setFlag = (flag: Flag, value: boolean) => {
+    touched.current.add(flag);
+    setFlags((held) => ({ ...held, [flag]: value }));
+  };
 
   useEffect(() => {
     if (AppSettingsStore.notifications) return;
     void AppSettingsStore.getSettings().then(({ isSuccess, refreshedNotifications }) => {
-      if (isSuccess && refreshedNotifications && dialog.isOpen.current) {
-        setFlags(flagsOf(refreshedNotifications));
-      }
+      if (!isSuccess || !refreshedNotifications || !dialog.isOpen()) return;
+      const loaded = flagsOf(refreshedNotifications);
+      setFlags((held) => {
+        const merged = { ...loaded };
+        touched.current.forEach((flag) => (merged[flag] = held[flag]));
+        return merged;
+      });
     });
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -55,7 +66,7 @@ export const NotificationsSettingsScreen = observer(function NotificationsSettin
       watchLowCharge: flags.watchLowCharge,
       watchLocation: flags.watchLocation,
     });
-    if (isSuccess) dialog.show();
+    if (isSuccess) dialog.show(SAVED_MESSAGE, true, { goBackOnClose: true });
   };
 
   return (
@@ -67,13 +78,13 @@ export const NotificationsSettingsScreen = observer(function NotificationsSettin
           title={title}
           subtitle={subtitle}
           value={flags[flag]}
-          onChange={(value) => setFlags((held) => ({ ...held, [flag]: value }))}
+          onChange={(value) => setFlag(flag, value)}
           testID={`notificationsSettings.${flag}`}
         />
       ))}
       <UniModal
         isVisible={dialog.isVisible}
-        title="Сохранено"
+        title={dialog.message.title}
         okText="Закрыть"
         onClose={dialog.close}
       />

@@ -16,7 +16,7 @@ import { DataHelper, FormValidation } from '../../../helpers';
 import { InputStatus } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { useStores } from '../../../stores';
-import { useKeyboardShown } from '../../onboarding/useKeyboardShown';
+import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { slotOf } from './sosSlots';
 
 const TYPED_DIGITS = 10;

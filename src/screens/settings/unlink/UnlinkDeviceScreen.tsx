@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
@@ -10,18 +10,13 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import {
-  emptyServerMessage,
-  ModalMessageType,
-  type ServerAnswer,
-  type ServerMessage,
-} from '../../../models';
+import { ModalMessageType, type ServerAnswer, type ServerMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
+import { useResultDialog } from '../../shared/useResultDialog';
 
 const RESULT_DELAY_MS = 500;
-const DIALOG_CLOSE_MS = 2000;
 const PICTURE_HEIGHT = 322.5;
 const PICTURE_RISE = 194;
 
@@ -41,61 +36,30 @@ function messageOf(answer: ServerAnswer): ServerMessage {
 export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
   const { ChildStore, DeviceStore, GlobalModal, KidsStore } = useStores();
   const { width, height } = useWindowDimensions();
-  const [isDialogVisible, setDialogVisible] = useState(false);
-  const [isSuccess, setSuccess] = useState(false);
-  const [failure, setFailure] = useState<ServerMessage>(emptyServerMessage);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isOpen = useRef(true);
+  const dialog = useResultDialog();
   // Covers the pause before the result shows too, when the store no longer blocks the button.
   const isBusy = useRef(false);
   const unlinkedChildId = useRef<number | undefined>(undefined);
 
-  const later = (ms: number, run: () => void) => {
-    const handle = setTimeout(() => {
-      timers.current.delete(handle);
-      run();
-    }, ms);
-    timers.current.add(handle);
-    return handle;
+  const leave = () => {
+    const hadOthers = KidsStore.kids.length > 1;
+    const childId = unlinkedChildId.current;
+    if (childId !== undefined) KidsStore.removeKid(childId);
+    ChildStore.clearChildData();
+    NavigationService.replace(hadOthers ? ScreenNames.TABS : ScreenNames.STEP1_SCREEN);
   };
-
-  const stopCloseTimer = () => {
-    if (closeTimer.current === undefined) return;
-    clearTimeout(closeTimer.current);
-    timers.current.delete(closeTimer.current);
-    closeTimer.current = undefined;
-  };
-
-  useEffect(() => {
-    isOpen.current = true;
-    const pending = timers.current;
-    return () => {
-      isOpen.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   const unlink = async () => {
     if (isBusy.current) return;
     isBusy.current = true;
     unlinkedChildId.current = ChildStore.child.id;
     const result = await DeviceStore.deleteRelationWatch();
-    if (!isOpen.current) return;
-    later(RESULT_DELAY_MS, () => {
+    dialog.later(() => {
       isBusy.current = false;
-      setSuccess(result.isSuccess);
-      if (!result.isSuccess) {
-        setFailure(messageOf(result.answer));
-        stopCloseTimer();
-        closeTimer.current = later(DIALOG_CLOSE_MS, () => {
-          closeTimer.current = undefined;
-          setDialogVisible(false);
-        });
-      }
-      setDialogVisible(true);
-    });
+      // The unlinked watch's screens are gone: only the parent's "Закрыть" leads on.
+      if (result.isSuccess) dialog.show(UNLINKED, true, { closeAfterMs: null, onClose: leave });
+      else dialog.show(messageOf(result.answer), false);
+    }, RESULT_DELAY_MS);
   };
 
   const askToUnlink = () => {
@@ -113,19 +77,6 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
     });
     GlobalModal.showModalMessage();
   };
-
-  const closeDialog = () => {
-    stopCloseTimer();
-    setDialogVisible(false);
-    if (!isSuccess) return;
-    const hadOthers = KidsStore.kids.length > 1;
-    const childId = unlinkedChildId.current;
-    if (childId !== undefined) KidsStore.removeKid(childId);
-    ChildStore.clearChildData();
-    NavigationService.replace(hadOthers ? ScreenNames.TABS : ScreenNames.STEP1_SCREEN);
-  };
-
-  const shown = isSuccess ? UNLINKED : failure;
 
   return (
     <Content title="Настройки часов" style={styles.body} testID="unlink.screen">
@@ -146,12 +97,12 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
         testID="unlink.off"
       />
       <UniModal
-        isVisible={isDialogVisible}
-        title={shown.title}
-        desc={shown.desc}
+        isVisible={dialog.isVisible}
+        title={dialog.message.title}
+        desc={dialog.message.desc}
         okText="Закрыть"
         hideSuccesIcon
-        onClose={closeDialog}
+        onClose={dialog.close}
       />
     </Content>
   );

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonBottom, Content, Loader, ScrollContent, UniModal } from '../../../components';
 import { useStores } from '../../../stores';
 import type { ResultDialog } from '../../shared/useResultDialog';
+import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
+import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 
 export type EditorFrameProps = {
   testID: string;
@@ -29,7 +31,15 @@ export const EditorFrame = observer(function EditorFrame({
   children,
 }: EditorFrameProps) {
   const { DeviceStore } = useStores();
-  const body = isReady ? children : <Loader fullScreen />;
+  const watch = useSelectedWatchSettings();
+  // Not there yet: the loader while it loads; a failed load or a child without a watch says so.
+  const body = isReady ? (
+    children
+  ) : watch.status === 'loading' || watch.status === 'ready' ? (
+    <Loader fullScreen />
+  ) : (
+    <WatchSettingsStatus state={watch} />
+  );
   return (
     <View style={styles.screen} testID={testID}>
       {scroll ? (

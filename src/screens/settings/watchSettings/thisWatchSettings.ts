@@ -1,18 +1,14 @@
 import { useState } from 'react';
 
 import type { WatchSettings } from '../../../models';
-import { useStores } from '../../../stores';
-import { toId } from '../../../stores/ids';
+import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 
 /**
  * The held settings only when they are the selected child's watch's: while another watch's are
  * still held (its load pending), an editor seeded from them would save them onto this watch.
  */
 export function useThisWatchSettings(): WatchSettings | undefined {
-  const { ChildStore, DeviceStore } = useStores();
-  const settings = DeviceStore.watchSettings;
-  const watchId = toId(ChildStore.child.device?.id);
-  return watchId !== undefined && toId(settings?.idDevice) === watchId ? settings : undefined;
+  return useSelectedWatchSettings().settings;
 }
 
 /**

@@ -58,6 +58,22 @@ describe('useResultDialog outcomes', () => {
       pops: 0,
     },
     {
+      name: 'failure, timer, stay though the button would go back',
+      result: refused,
+      plan: { goBackOnButton: true },
+      closeBy: 'timer',
+      visibleAfter: false,
+      pops: 0,
+    },
+    {
+      name: 'failure, button, go back',
+      result: refused,
+      plan: { goBackOnButton: true },
+      closeBy: 'button',
+      visibleAfter: false,
+      pops: 1,
+    },
+    {
       name: 'failure, button only',
       result: refused,
       plan: { closeAfterMs: null },

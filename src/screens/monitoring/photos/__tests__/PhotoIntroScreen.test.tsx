@@ -44,11 +44,12 @@ describe('PhotoIntroScreen', () => {
     expect(screen.getByText('Здесь появятся сделанные фотографии.')).toBeTruthy();
   });
 
-  it('refused permissions send nothing', async () => {
-    jest.spyOn(DataHelper, 'checkOnlyPermissions').mockResolvedValue(false);
+  it('asks for no device permission: the watch takes the photo', async () => {
+    const ask = jest.spyOn(DataHelper, 'checkOnlyPermissions').mockResolvedValue(false);
     render(<PhotoIntroScreen />);
     await pressMake();
-    expect(makePhoto).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
+    expect(makePhoto).toHaveBeenCalledTimes(1);
   });
 
   it('a failed command shows no dialog and opens nothing', async () => {

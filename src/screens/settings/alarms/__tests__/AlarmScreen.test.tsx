@@ -11,6 +11,7 @@ import { ModalMessageType } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { fakeTimePicker } from '../../../../platform/datetimePicker/fake';
 import { stores } from '../../../../stores';
+import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { AlarmScreen } from '../AlarmScreen';
 import { normaliseTime } from '../alarmList';
 
@@ -37,7 +38,9 @@ let pop: jest.SpyInstance;
 
 function load(alarms: AlarmSetting[] | undefined) {
   runInAction(() => {
-    DeviceStore.watchSettings = alarms === undefined ? undefined : { alarmSettings: alarms };
+    // Loaded for the selected child's watch (fakeKid(7) wears watch 107).
+    stores.ChildStore.child = fakeKid(7);
+    DeviceStore.watchSettings = { alarmSettings: alarms, idDevice: 107 };
   });
 }
 

@@ -159,3 +159,19 @@ describe('ChangePasswordScreen result dialog', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 });
+
+describe('ChangePasswordScreen password visibility', () => {
+  it('types hidden by default and shows or hides the digits on the toggle', () => {
+    render(<ChangePasswordScreen />);
+    type('123456');
+    const toggle = () => screen.getByTestId('changePassword.visibility');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Показать пароль')).toBeTruthy();
+    fireEvent.press(toggle());
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByText('Скрыть')).toBeTruthy();
+    expect(field().props.value).toBe('123456');
+    fireEvent.press(toggle());
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import type { ActionResult, NotificationSettings } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { stores } from '../../../../stores';
+import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { CallFromDeviceScreen } from '../CallFromDeviceScreen';
 import { NotificationsSettingsScreen } from '../NotificationsSettingsScreen';
 
@@ -97,9 +98,45 @@ describe('NotificationsSettingsScreen', () => {
   });
 });
 
+describe('NotificationsSettingsScreen while its load runs', () => {
+  it('keeps a switch the parent turned before the answer, and takes the others from it', async () => {
+    runInAction(() => (stores.AppSettingsStore.notifications = undefined));
+    let answer: (value: {
+      isSuccess: boolean;
+      refreshedNotifications: NotificationSettings;
+    }) => void = () => {};
+    jest
+      .spyOn(stores.AppSettingsStore, 'getSettings')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sendFlags = jest
+      .spyOn(stores.AppSettingsStore, 'updateNotificationSettings')
+      .mockResolvedValue({ isSuccess: true });
+    render(<NotificationsSettingsScreen />);
+    fireEvent(switchOf('watchSos'), 'valueChange', true);
+    fireEvent(switchOf('watchLocation'), 'valueChange', true);
+    fireEvent(switchOf('watchLocation'), 'valueChange', false);
+    await act(async () =>
+      answer({
+        isSuccess: true,
+        refreshedNotifications: { watchLocation: true, watchLowCharge: true, watchSos: false },
+      }),
+    );
+    expect(FLAGS.map((flag) => switchOf(flag).props.value)).toEqual([false, true, true]);
+    await press('notificationsSettings.save');
+    expect(sendFlags).toHaveBeenCalledWith({
+      watchSos: true,
+      watchLowCharge: true,
+      watchLocation: false,
+    });
+  });
+});
+
 describe('CallFromDeviceScreen', () => {
   function open(keyboardOn: boolean | undefined, result: ActionResult) {
-    runInAction(() => (stores.DeviceStore.watchSettings = { keyboardOn }));
+    runInAction(() => {
+      stores.ChildStore.child = fakeKid(7);
+      stores.DeviceStore.watchSettings = { keyboardOn, idDevice: 107 };
+    });
     const saveKeyboard = jest
       .spyOn(stores.DeviceStore, 'saveKeyboardOnWatchSettings')
       .mockResolvedValue(result);

@@ -28,7 +28,8 @@ function openWith(
   buffer: Partial<typeof stores.DeviceStore.phones> = {},
 ) {
   runInAction(() => {
-    stores.DeviceStore.watchSettings = { sos } as WatchSettings;
+    // Loaded for the selected child's watch (fakeKid(7) wears watch 107).
+    stores.DeviceStore.watchSettings = { sos, idDevice: 107 } as WatchSettings;
     stores.DeviceStore.phones = { ...stores.DeviceStore.phones, ...buffer };
   });
   return render(<SOSPhonesScreen />);

@@ -1,0 +1,4 @@
+import type { WebPageComponent } from './index';
+
+// The bundler picks webview.native.tsx or webview.web.tsx; this gives tsc the shared shape.
+export declare const WebPage: WebPageComponent;

@@ -27,7 +27,7 @@ export { UniModal } from './modals/UniModal';
 export type { UniModalProps } from './modals/UniModal';
 export { ActionQuestionModal } from './modals/ActionQuestionModal';
 export type { ActionQuestionModalProps } from './modals/ActionQuestionModal';
-export { UniversalBottomSheet } from './modals/UniversalBottomSheet';
+export { UniversalBottomSheet } from './modals/LazyBottomSheet';
 export type { BottomSheetHandle, UniversalBottomSheetProps } from './modals/UniversalBottomSheet';
 export { Loader } from './modals/Loader';
 export { CheckBoxIcon, DeleteIcon, LoaderFrame } from './drawings';

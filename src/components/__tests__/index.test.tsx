@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import * as kit from '..';
 import type { BottomSheetHandle } from '..';
+import { UniversalBottomSheet } from '../modals/UniversalBottomSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -32,14 +33,15 @@ describe('kit index', () => {
     }
   });
 
+  // The kit hands out a lazily loaded wrapper of this sheet.
   it('draws a bottom sheet in the root portal host, above the screen', () => {
     const sheetRef = createRef<BottomSheetHandle>();
     render(
       <PortalProvider>
         <View testID="screen">
-          <kit.UniversalBottomSheet sheetRef={sheetRef}>
+          <UniversalBottomSheet sheetRef={sheetRef}>
             <Text>Лист</Text>
-          </kit.UniversalBottomSheet>
+          </UniversalBottomSheet>
         </View>
       </PortalProvider>,
     );

@@ -19,6 +19,7 @@ import {
   FormInput,
   Loader,
   PhotoLoadIcon,
+  PressArea,
   ShadowBox,
   SquircleIconButton,
   TextStyle,
@@ -247,14 +248,14 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
           />
         )}
       </Pressable>
-      <Pressable
+      <PressArea
         testID="photos.back"
         hitSlop={10}
         style={styles.back}
         onPress={() => NavigationService.pop()}
       >
         <AppIcons.BackIcon color={Colors.white} />
-      </Pressable>
+      </PressArea>
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.panelContent}>
           <View style={styles.dateRow}>
@@ -286,9 +287,9 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
       </View>
       <View style={[styles.camera, { left: (width - CAMERA_SIZE) / 2 }]}>
         <SquircleIconButton size="medium2" color={Colors.white} isActive>
-          <Pressable testID="photos.camera" hitSlop={10} onPress={makePhoto}>
+          <PressArea testID="photos.camera" hitSlop={10} onPress={makePhoto}>
             <CameraIcon size={{ width: 33, height: 27 }} color={Colors.primary} />
-          </Pressable>
+          </PressArea>
         </SquircleIconButton>
       </View>
       <PhotoSentDialog isVisible={isDialogVisible} onClose={closeDialog} />

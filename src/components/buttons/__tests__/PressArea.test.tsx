@@ -10,7 +10,10 @@ describe('PressArea', () => {
 
   it.each([
     [30, { top: -30, left: -30, right: -30, bottom: -30 }],
-    [{ top: 8, bottom: 4 }, { top: -8, left: -0, right: -0, bottom: -4 }],
+    [
+      { top: 8, bottom: 4 },
+      { top: -8, left: -0, right: -0, bottom: -4 },
+    ],
   ])('in the browser draws the margin %j around the area', (hitSlop, box) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(

@@ -73,3 +73,51 @@ test('a new parent chooses a gender by the tile face and by its label', async ({
   await expect(page.getByText('Давайте знакомиться')).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
+
+test('back from the login leads to the one welcome screen, never a stack of copies', async ({
+  page,
+  consoleErrors,
+}) => {
+  const digits = '9990002203';
+  await toCodeScreen(page, digits);
+  // A screen below the top one stays drawn, hidden, while it is in the stack.
+  await expect(page.getByTestId('login.screen')).toHaveCount(1);
+  await page.getByTestId('header.left').filter({ visible: true }).click();
+  await page.getByTestId('header.left').filter({ visible: true }).click();
+  await expect(page.getByTestId('welcome.screen')).toHaveCount(1);
+  await page.getByText('Начать пользоваться').click();
+  await expect(page.getByTestId('login.screen')).toHaveCount(1);
+  await page.getByTestId('header.left').filter({ visible: true }).click();
+  await expect(page.getByTestId('welcome.screen')).toHaveCount(1);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+
+  await signInNew(page, digits);
+  await page.getByTestId('chooseGender.name').fill('Анна');
+  await page.getByTestId('chooseGender.female').click();
+  await page.getByTestId('chooseGender.continue').click();
+  await expect(page.getByText('Давайте знакомиться')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a known parent signs in to the tabs alone', async ({ page }) => {
+  await toCodeScreen(page, '9161234567');
+  const code = sent.filter((sms) => sms.phone === '+79161234567').at(-1)!.code;
+  await page.getByTestId('codeView.cell.0').click();
+  await page.keyboard.type(code, { delay: 30 });
+  await page.getByTestId('code.continue').click();
+  await expect(page.getByRole('tab', { name: /Карта/ })).toBeVisible();
+  for (const screen of ['welcome.screen', 'login.screen', 'code.screen']) {
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+  }
+});
+
+test('"send again" sends one code however quickly it is pressed twice', async ({ page }) => {
+  const digits = '9990002204';
+  await page.clock.install();
+  await toCodeScreen(page, digits);
+  await page.clock.fastForward(301_000);
+  const before = sent.filter((sms) => sms.phone === `+7${digits}`).length;
+  await page.getByText('Отправить повторно', { exact: true }).dblclick();
+  await expect(page.getByText('SMS Отправлено')).toBeVisible();
+  expect(sent.filter((sms) => sms.phone === `+7${digits}`)).toHaveLength(before + 1);
+});

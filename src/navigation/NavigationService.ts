@@ -43,10 +43,17 @@ function resetToTabs(): void {
   navigationRef.resetRoot({ index: 0, routes: [{ name: ScreenNames.TABS }] });
 }
 
+/** Back to the screen of that name in the stack, or to it in place of this one if it has none. */
+function backTo(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const inStack = navigationRef.getRootState()?.routes.some((route) => route.name === name);
+  navigationRef.dispatch(inStack ? StackActions.popTo(name) : StackActions.replace(name));
+}
+
 function getCurrentRoute(): CurrentRoute | undefined {
   if (!navigationRef.isReady()) return undefined;
   const route = navigationRef.getCurrentRoute();
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
-export const NavigationService = { navigate, replace, pop, resetToTabs, getCurrentRoute };
+export const NavigationService = { navigate, replace, pop, resetToTabs, backTo, getCurrentRoute };

@@ -88,7 +88,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
       } else {
         await DeviceStore.saveContactListWatchSettings(watchId);
       }
-      NavigationService.navigate(ScreenNames.TABS);
+      NavigationService.resetToTabs();
     } catch (failure) {
       console.log(
         'saving the child profile failed',

@@ -28,6 +28,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselHandle>(null);
   const seenToTime = useRef(Date.now());
+  const restIndex = useRef(0);
   const [isSentVisible, setSentVisible] = useState(false);
   // The screen's own timers end with it.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -46,10 +47,12 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   // Reads the stores at the time it runs, not at the render that made it.
   const selectChild = useCallback(() => {
     const entries = KidsStore.kidsSliderData;
-    const choice = chooseSelection(entries, ChildStore.child.id);
+    const choice = chooseSelection(entries, ChildStore.child.id, restIndex.current);
     if (choice.selectId !== undefined) ChildStore.setChild(choice.selectId);
     const moveTo = choice.moveToIndex;
     if (moveTo !== undefined) {
+      // A moved carousel reports no rest of its own on every platform.
+      restIndex.current = moveTo;
       later(() => carousel.current?.scrollToIndex(moveTo), CAROUSEL_MOVE_MS);
     }
     if (choice.reloadGeofences) void LocationsStore.getGeofences();
@@ -118,6 +121,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
           entries={entries}
           windowWidth={width}
           onRest={(index) => {
+            restIndex.current = index;
             const entry = KidsStore.kidsSliderData[index];
             if (entry) ChildStore.setChild(entry.id);
           }}

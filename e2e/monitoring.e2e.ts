@@ -49,3 +49,26 @@ test('a praise that fails after its screen was left never shows as sent when it 
   await expect(page.getByText('Отправлено')).toHaveCount(0);
   await expect(page.getByText('Часы не в сети')).toHaveCount(0);
 });
+
+test('a new phrase is typed with its hearts and lands in the list', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox.url);
+  await openPraise(page);
+  await page.getByText('Добавить свое').click();
+  await expect(page.getByText('Количество сердечек')).toBeVisible();
+  await page.getByTestId('praise.form.text').fill('Солнышко');
+  const slider = page.getByTestId('praise.form.slider');
+  const box = (await slider.boundingBox())!;
+  // Dragged to the far end, as a finger does.
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('praise.form.thumb.content')).toHaveText('100');
+  await page.screenshot({ path: 'test-results/praise-form.png' });
+  const thumb = (await page.getByTestId('praise.form.thumb.content').boundingBox())!;
+  const mark = (await page.getByTestId('praise.form.tick.100').boundingBox())!;
+  expect(Math.abs(thumb.x + thumb.width / 2 - (mark.x + mark.width / 2))).toBeLessThan(2);
+
+  await page.getByText('Сохранить').click();
+  await expect(page.getByText('Солнышко', { exact: true })).toBeVisible();
+});

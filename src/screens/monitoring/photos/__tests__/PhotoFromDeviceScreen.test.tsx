@@ -179,7 +179,7 @@ describe('PhotoFromDeviceScreen gallery', () => {
       'the list is given again unchanged',
       () => (stores.UserStore.photos = { '7': [...stores.UserStore.photos['7']] }),
     ],
-  ])('keeps the chosen photo when %s', async (_case, change) => {
+  ])('keeps the chosen photo when %s', async (_case, change: () => unknown) => {
     const list = [photo(103), photo(102), photo(101, '01022024_2301', false)];
     await save(...list);
     setPhotos(list);
@@ -188,7 +188,9 @@ describe('PhotoFromDeviceScreen gallery', () => {
       fireEvent.press(screen.getByTestId('photos.preview.102'));
     });
     for (let i = 0; i < 2; i++) {
-      act(() => runInAction(change));
+      act(() => {
+        runInAction(change);
+      });
       await flush();
     }
     expect(shownUri()).toBe(list[1].path);

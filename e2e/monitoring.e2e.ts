@@ -72,3 +72,21 @@ test('a new phrase is typed with its hearts and lands in the list', async ({ pag
   await page.getByText('Сохранить').click();
   await expect(page.getByText('Солнышко', { exact: true })).toBeVisible();
 });
+
+test('a map view is chosen by a press on its label as well as on its tile', async ({
+  page,
+  sandbox,
+}) => {
+  const mapType = () => page.locator('[data-map-type]').first().getAttribute('data-map-type');
+  await openSignedIn(page, sandbox.url);
+  await page.getByTestId('map.settings').click();
+  await page.getByText('Спутник', { exact: true }).click();
+  await expect(page.getByText('Спутник', { exact: true })).toHaveCSS('color', 'rgb(31, 158, 255)');
+  await page.getByTestId('mapSettings.save').click();
+  await expect.poll(mapType).toBe('satellite');
+
+  await page.getByTestId('map.settings').click();
+  await page.getByText('Карта', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('mapSettings.save').click();
+  await expect.poll(mapType).toBe('standard');
+});

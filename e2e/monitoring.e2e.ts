@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { openWithPush } from './pushPage';
 import { openSignedIn } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -89,4 +90,49 @@ test('a map view is chosen by a press on its label as well as on its tile', asyn
   await page.getByText('Карта', { exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('mapSettings.save').click();
   await expect.poll(mapType).toBe('standard');
+});
+
+test('the route asks once on first show, draws a day chosen by its tab, and says why a failed day is empty', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/geolocation/records')) asked.push(request.postData() ?? '');
+  });
+  await openSignedIn(page, sandbox.url);
+  sandbox.fault({
+    path: `/v1/rpc/user/watches/${DEMO.watches.petya}/geolocation/records`,
+    delayMs: 1_500,
+  });
+  await page.getByText('Маршрут', { exact: true }).click();
+  await expect(page.getByText('Передвижения')).toBeVisible();
+  await page.waitForTimeout(2_500);
+  expect(asked).toHaveLength(1);
+
+  await page.getByText('ВЧЕРА', { exact: true }).click();
+  await expect(page.getByTestId('route.card.0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/route-yesterday.png' });
+
+  sandbox.fault({
+    path: `/v1/rpc/user/watches/${DEMO.watches.petya}/geolocation/records`,
+    status: 500,
+  });
+  await page.getByText('СЕГОДНЯ', { exact: true }).click();
+  await expect(page.getByText('Не удалось загрузить маршрут')).toBeVisible();
+  await expect(page.getByTestId('route.card.0')).toHaveCount(0);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('the feed lists an alert the watch raised, under its day', async ({ page, sandbox }) => {
+  await openWithPush(page, sandbox);
+  await page.getByText('Лента', { exact: true }).click();
+  await expect(page.getByTestId('notifications.screen')).toBeVisible();
+  const watch = sandbox.world.watches.get(DEMO.watches.masha);
+  if (!watch) throw new Error('demo watch missing');
+  sandbox.world.lowBattery(watch, 9);
+  await expect(page.getByTestId('feed.list')).toContainText(/заряд|батаре/i);
+  await expect(page.getByTestId('feed.list')).toContainText(/\d\d:\d\d/);
+  await page.screenshot({ path: 'test-results/feed.png' });
 });

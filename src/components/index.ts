@@ -37,6 +37,8 @@ export type { ButtonBottomProps } from './buttons/ButtonBottom';
 export { Button } from './buttons/Button';
 export type { ButtonProps } from './buttons/Button';
 export { FlatButton } from './buttons/FlatButton';
+export { PressArea } from './buttons/PressArea';
+export type { PressAreaProps } from './buttons/PressArea';
 export { Row, Divider } from './rows/Row';
 export { IconRow } from './rows/IconRow';
 export { SwitcherRow } from './rows/SwitcherRow';

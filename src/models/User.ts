@@ -17,9 +17,13 @@ export interface UserFields {
 }
 
 const mergedKeys = ['id', 'status', 'login', 'name', 'gender'] as const;
+type MergedKey = (typeof mergedKeys)[number];
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
+// A reply or a stored entry may carry anything in a field; only a set value of the field's own
+// type replaces what is held, so an object never turns into "[object Object]".
+function isSet(key: MergedKey, value: unknown): boolean {
+  if (key === 'id') return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+  return typeof value === 'string' && value !== '';
 }
 
 /** The signed-in parent, merged field by field: the newer set value wins. */
@@ -39,9 +43,11 @@ export class User implements UserFields {
     for (const key of mergedKeys) {
       const fromUpdate = update?.[key];
       const fromBase = base?.[key];
-      if (isSet(fromUpdate)) (this as Record<string, unknown>)[key] = fromUpdate;
-      else if (isSet(fromBase)) (this as Record<string, unknown>)[key] = fromBase;
+      if (isSet(key, fromUpdate)) (this as Record<string, unknown>)[key] = fromUpdate;
+      else if (isSet(key, fromBase)) (this as Record<string, unknown>)[key] = fromBase;
     }
-    if (withStatus && update && isSet(update.status)) this.statusProfile = String(update.status);
+    if (withStatus && update && isSet('status', update.status)) {
+      this.statusProfile = update.status as string;
+    }
   }
 }

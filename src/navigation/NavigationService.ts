@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
+import { ScreenNames } from './ScreenNames';
 import type { RouteParams } from './types';
 
 type RouteName = keyof RouteParams;
@@ -35,10 +36,24 @@ function pop(): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+// Reaching the tabs starts the stack anew: the back button must not return to the sign-in or a
+// watch's menu left behind them.
+function resetToTabs(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: ScreenNames.TABS }] });
+}
+
+/** Back to the screen of that name in the stack, or to it in place of this one if it has none. */
+function backTo(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const inStack = navigationRef.getRootState()?.routes.some((route) => route.name === name);
+  navigationRef.dispatch(inStack ? StackActions.popTo(name) : StackActions.replace(name));
+}
+
 function getCurrentRoute(): CurrentRoute | undefined {
   if (!navigationRef.isReady()) return undefined;
   const route = navigationRef.getCurrentRoute();
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
-export const NavigationService = { navigate, replace, pop, getCurrentRoute };
+export const NavigationService = { navigate, replace, pop, resetToTabs, backTo, getCurrentRoute };

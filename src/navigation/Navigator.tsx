@@ -28,6 +28,7 @@ import { AddDeviceStack } from './AddDeviceStack';
 import { BuyDeviceStack } from './BuyDeviceStack';
 import { navigationRef } from './navigationRef';
 import type { ScreenRegistration } from './registrations';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { ScreenNames } from './ScreenNames';
 import { SettingsStack } from './SettingsStack';
 import { TabNavigator } from './TabNavigator';
@@ -82,13 +83,20 @@ export function Navigator() {
 
   return (
     <PortalProvider>
-      <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName={ScreenNames.LOADING_SCREEN} screenOptions={stackOptions}>
-          {rootStackRegistrations().map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* Drawn again after a render error, the container starts anew on the loading screen,
+          which sends a signed-in parent on to the map. */}
+      <RenderErrorBoundary>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+          <Stack.Navigator
+            initialRouteName={ScreenNames.LOADING_SCREEN}
+            screenOptions={stackOptions}
+          >
+            {rootStackRegistrations().map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RenderErrorBoundary>
     </PortalProvider>
   );
 }

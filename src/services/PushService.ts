@@ -10,6 +10,7 @@ import {
   type ChatMessage,
   type FeedNotification,
 } from '../models';
+import { ownEntry } from '../helpers/ownEntry';
 import { NavigationService } from '../navigation/NavigationService';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { RouteParams } from '../navigation/types';
@@ -58,7 +59,7 @@ const KNOWN_TYPES: readonly string[] = Object.values(NotificationTypes);
 // Values that end up in request paths and file names.
 const ID_FIELDS = ['child_id', 'content_id', 'msg_id'] as const;
 
-const CHAT_KINDS = {
+const CHAT_KINDS: Record<string, MessageTypes> = {
   text: MessageTypes.TEXT,
   audio: MessageTypes.AUDIO,
   image: MessageTypes.PHOTO,
@@ -362,7 +363,7 @@ class PushServiceImpl {
 
   private addChatMessage(data: Data, foreground: boolean): void {
     const childId = field(data, 'child_id');
-    const kind = CHAT_KINDS[field(data, 'msg_type') as keyof typeof CHAT_KINDS];
+    const kind = ownEntry(CHAT_KINDS, field(data, 'msg_type'));
     if (childId === undefined || kind === undefined) return;
     // One chat per child: "007" and "7" are the same child.
     const chatKey = String(Number(childId));
@@ -424,8 +425,11 @@ class PushServiceImpl {
     await removePendingPushes(count);
   }
 
+  // A message without a datetime cannot be told from another one, so it is never remembered.
   private rememberReplayed(data: Record<string, unknown>) {
-    this.replayedDatetimes.push(field(data, 'datetime') ?? '');
+    const datetime = field(data, 'datetime');
+    if (datetime === undefined) return;
+    this.replayedDatetimes.push(datetime);
     if (this.replayedDatetimes.length > REPLAYED_MEMORY) this.replayedDatetimes.shift();
   }
 
@@ -439,11 +443,12 @@ class PushServiceImpl {
     // A notification the app posted was handled when its message came in: only its screen opens.
     if (payload[LOCAL_MARK] === undefined) {
       await exclusive(async () => {
-        const datetime = field(payload, 'datetime') ?? '';
+        const datetime = field(payload, 'datetime');
         const { messages } = await readPendingPushes();
         const stored =
-          messages.some((message) => (field(dataOf(message), 'datetime') ?? '') === datetime) ||
-          this.replayedDatetimes.includes(datetime);
+          datetime !== undefined &&
+          (messages.some((message) => field(dataOf(message), 'datetime') === datetime) ||
+            this.replayedDatetimes.includes(datetime));
         if (stored) {
           await this.replay();
         } else {
@@ -464,7 +469,7 @@ class PushServiceImpl {
   private async openScreenOf(payload: Data): Promise<void> {
     const type = typeOf(payload);
     if (type !== NotificationTypes.MESSAGE) {
-      const screen = type === undefined ? undefined : OPENING_SCREENS[type];
+      const screen = ownEntry(OPENING_SCREENS, type);
       if (screen !== undefined) NavigationService.navigate(screen);
       return;
     }

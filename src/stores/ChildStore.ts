@@ -27,9 +27,14 @@ function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(toJS(value))) as T;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const PROFILE_TEXTS = [
+  'name',
+  'gender',
+  'userRelationDegree',
+  'status',
+  'phoneNumber',
+  'imagePath',
+] as const;
 
 function showServerError(error: unknown) {
   EventHandler.showDefaultAlert('Внимание', DataHelper.getRightServerMessage(replyMessage(error)));
@@ -87,15 +92,14 @@ export class ChildStore {
   // one child must not land on another.
   renewProfile(profile: Record<string, unknown>, forChildId: number = this.child.id) {
     if (!this.child.id || this.child.id !== forChildId) return;
-    this.child = {
-      ...this.child,
-      name: text(profile.name),
-      gender: text(profile.gender),
-      userRelationDegree: text(profile.userRelationDegree),
-      status: text(profile.status),
-      phoneNumber: text(profile.phoneNumber),
-      imagePath: text(profile.imagePath),
-    };
+    // A field missing from the reply, or not a text, keeps the held value: it must not blank
+    // the child's name.
+    const renewed = { ...this.child };
+    for (const key of PROFILE_TEXTS) {
+      const value = profile[key];
+      if (typeof value === 'string') renewed[key] = value;
+    }
+    this.child = renewed;
   }
 
   async updateChildProfile(

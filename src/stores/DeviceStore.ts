@@ -201,18 +201,24 @@ export class DeviceStore {
 
   private holdSettings(watchId: number, settings: Record<string, unknown>): LoadedSettings {
     const loaded: WatchSettings = { ...settings, idDevice: watchId };
-    this.watchSettings = loaded;
-    this.contactList = listOf(settings.contactList);
-    this.whiteList = listOf(settings.whiteList);
-    this.contacts = contactsFromPairs(settings.contacts);
+    const contactList = listOf(settings.contactList);
+    const whiteList = listOf(settings.whiteList);
+    const contacts = contactsFromPairs(settings.contacts);
+    // A late reply for the watch selected before must not replace the selected watch's values.
+    if (sameWatch(this.currentWatchId(watchId), watchId)) {
+      this.watchSettings = loaded;
+      this.contactList = contactList;
+      this.whiteList = whiteList;
+      this.contacts = contacts;
+    }
     return {
       held: {
         watchId,
         settings: { ...loaded },
-        contactList: [...this.contactList],
-        whiteList: [...this.whiteList],
+        contactList: [...contactList],
+        whiteList: [...whiteList],
       },
-      contacts: hasContactPairs(settings) ? [...this.contacts] : undefined,
+      contacts: hasContactPairs(settings) ? [...contacts] : undefined,
     };
   }
 
@@ -240,7 +246,10 @@ export class DeviceStore {
       console.log('getWatchSettings failed', failureNote(error));
     }
     runInAction(() => {
-      if (!loaded) this.dropSettingsOfOtherWatch(watchId);
+      // A failed load for a watch no longer selected leaves the selected watch's values be.
+      if (!loaded && sameWatch(this.currentWatchId(watchId), watchId)) {
+        this.dropSettingsOfOtherWatch(watchId);
+      }
       this.isLoading = false;
     });
     return loaded;

@@ -40,8 +40,15 @@ export class LocationsStore {
   /** The geofence being created or edited. */
   tempGeofence: Geofence = { ...blankGeofence };
 
+  // Only the latest list asked for, by the parent still signed in, may land.
+  private listAsk = 0;
+
   constructor() {
-    makeAutoObservable(this, { blankGeofence: false }, { autoBind: true });
+    makeAutoObservable<this, 'listAsk'>(
+      this,
+      { blankGeofence: false, listAsk: false },
+      { autoBind: true },
+    );
   }
 
   async getGeofences(): Promise<GeofencesResult> {
@@ -52,11 +59,13 @@ export class LocationsStore {
     const userId = signedInUserId();
     if (!userId) return result;
     this.loading = true;
+    const ask = ++this.listAsk;
+    const isCurrent = () => ask === this.listAsk && signedInUserId() === userId;
     try {
       const response = await ApiClient.user.getGeofences(userId);
       result.isSuccess = true;
       const list = fieldOf(response.data, 'geofences');
-      if (Array.isArray(list)) {
+      if (Array.isArray(list) && isCurrent()) {
         const geofences = list.filter(isRecord) as unknown as Geofence[];
         runInAction(() => {
           this.geofences = geofences;

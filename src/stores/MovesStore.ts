@@ -9,7 +9,16 @@ import { mergeIntoStops } from './routeStops';
 export interface MovesResult {
   isSuccess: boolean;
   emptyArray: boolean;
+  /** False when a later question (another child, watch or day) made the answer stale. */
+  isCurrent: boolean;
 }
+
+export const ROUTE_NOTICES = {
+  noWatch: 'У ребенка нет подключенных часов',
+  failed: 'Не удалось загрузить маршрут',
+} as const;
+
+const BLANK_INFO: MovesInfo = { date: '', idDevice: 0, idChild: 0 };
 
 const ADDRESS_LOOKUP_GAP_MS = 100;
 
@@ -28,38 +37,83 @@ export class MovesStore {
   /** Addresses in the order of the stops. */
   addressBook: StreetAddress[] = [];
   /** Which route is loaded. */
-  movesInfo: MovesInfo = { date: '', idDevice: 0, idChild: 0 };
+  movesInfo: MovesInfo = { ...BLANK_INFO };
+  /** Why no stops are shown, when it is not an empty day: no watch, or a failed load. */
+  notice = '';
+
+  // Only the latest question may land: an answer for the child or day before is dropped.
+  private askNumber = 0;
+  private running: { key: string; answer: Promise<MovesResult> } | null = null;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'running' | 'askNumber'>(
+      this,
+      { running: false, askNumber: false },
+      { autoBind: true },
+    );
   }
 
-  /** `date` is the ISO text of the last millisecond of the chosen day; device id 0 sends nothing. */
-  async getMoves(date: string, deviceId: number, childId: number): Promise<MovesResult> {
+  /** No route to show, and why; an answer still on its way is dropped. */
+  clearMoves(notice: string) {
+    this.askNumber += 1;
+    this.running = null;
+    this.isLoading = false;
+    this.deviceLocations = [];
+    this.addressBook = [];
+    this.movesInfo = { ...BLANK_INFO };
+    this.notice = notice;
+  }
+
+  /**
+   * `date` is the ISO text of the last millisecond of the chosen day; device id 0 sends nothing.
+   * The same question asked again while it runs is not sent twice.
+   */
+  getMoves(date: string, deviceId: number, childId: number): Promise<MovesResult> {
+    const key = `${childId}|${deviceId}|${date}`;
+    if (this.running?.key === key) return this.running.answer;
+    const ask = ++this.askNumber;
+    const answer = this.loadMoves(date, deviceId, childId, ask);
+    this.running = { key, answer };
+    return answer;
+  }
+
+  private async loadMoves(
+    date: string,
+    deviceId: number,
+    childId: number,
+    ask: number,
+  ): Promise<MovesResult> {
     this.isLoading = true;
-    const result: MovesResult = { isSuccess: false, emptyArray: true };
+    const result: MovesResult = { isSuccess: false, emptyArray: true, isCurrent: true };
+    let records: unknown[] | undefined;
     if (deviceId) {
       try {
         const response = await ApiClient.device.getMoves(deviceId, date);
         const data: unknown = response.data;
-        const records =
+        const list =
           typeof data === 'object' && data !== null
             ? (data as { geolocations?: unknown }).geolocations
             : undefined;
         result.isSuccess = true;
-        if (Array.isArray(records)) {
-          this.fillMoves(records);
-          runInAction(() => {
-            this.movesInfo = { idChild: childId, idDevice: deviceId, date };
-          });
-          result.emptyArray = this.deviceLocations.length === 0;
-        }
+        if (Array.isArray(list)) records = list;
       } catch (error) {
         logRequestFailure('MovesStore -> getMoves -> error', error);
       }
     }
+    if (ask !== this.askNumber) return { ...result, isCurrent: false };
     runInAction(() => {
+      this.running = null;
       this.isLoading = false;
+      if (!result.isSuccess) {
+        this.clearMoves(deviceId ? ROUTE_NOTICES.failed : ROUTE_NOTICES.noWatch);
+        return;
+      }
+      this.notice = '';
+      if (records) {
+        this.fillMoves(records);
+        this.movesInfo = { idChild: childId, idDevice: deviceId, date };
+        result.emptyArray = this.deviceLocations.length === 0;
+      }
     });
     return result;
   }

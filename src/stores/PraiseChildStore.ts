@@ -6,6 +6,7 @@ import {
   emptyServerMessage,
   type ActionResult,
   type PraiseWord,
+  type ServerAnswer,
 } from '../models';
 import { isListOf, isRecord, type PersistedFields } from './persistence';
 import { failureAnswerOf, logRequestFailure, serverAnswerOf } from './requestFailures';
@@ -27,15 +28,22 @@ export class PraiseChildStore {
   successModalIsVisible = false;
   selectedWordId: number | undefined = undefined;
   praiseWords: PraiseWord[] = defaultPraiseWords();
+  /** What the result dialog shows: the last send's outcome, kept with the dialog flag. */
+  resultFailed = false;
+  resultAnswer: ServerAnswer | undefined = undefined;
+
+  // The send whose end may still open the result dialog; a screen that closes drops it, or the
+  // dialog would come up, with the wrong texts, on a later screen.
+  private dialogSend = 0;
 
   // A pending close of the result dialog. Left running, an old send's timer would close the
   // dialog of a newer send, or one the user opened again, well before its 2000 ms.
   private resultCloseTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, 'resultCloseTimer'>(
+    makeAutoObservable<this, 'resultCloseTimer' | 'dialogSend'>(
       this,
-      { resultCloseTimer: false },
+      { resultCloseTimer: false, dialogSend: false },
       { autoBind: true },
     );
   }
@@ -43,6 +51,7 @@ export class PraiseChildStore {
   async sendPraise(watchId: number): Promise<ActionResult> {
     this.cancelResultClose();
     this.loading = true;
+    const send = ++this.dialogSend;
     const result: ActionResult = { isSuccess: false, answer: emptyServerMessage() };
     const word =
       this.selectedWordId === undefined ? undefined : this.getPraiseWordById(this.selectedWordId);
@@ -56,20 +65,25 @@ export class PraiseChildStore {
         this.selectedWordId = undefined;
       });
       this.cancelResultClose();
-      this.resultCloseTimer = setTimeout(() => {
-        this.resultCloseTimer = undefined;
-        runInAction(() => {
-          this.successModalIsVisible = false;
-          this.loading = false;
-        });
-      }, PRAISE_RESULT_CLOSE_MS);
+      if (send === this.dialogSend) {
+        this.resultCloseTimer = setTimeout(() => {
+          this.resultCloseTimer = undefined;
+          runInAction(() => {
+            this.successModalIsVisible = false;
+            this.loading = false;
+          });
+        }, PRAISE_RESULT_CLOSE_MS);
+      }
     } catch (error) {
       logRequestFailure('PraiseChildStore -> sendPraise -> error', error);
       result.answer = failureAnswerOf(error);
     }
     runInAction(() => {
-      this.successModalIsVisible = true;
       this.loading = false;
+      if (send !== this.dialogSend) return;
+      this.resultFailed = !result.isSuccess;
+      this.resultAnswer = result.answer;
+      this.successModalIsVisible = true;
     });
     return result;
   }
@@ -117,6 +131,12 @@ export class PraiseChildStore {
     this.cancelResultClose();
     this.addPraiseModalVisible = false;
     this.successModalIsVisible = false;
+  }
+
+  /** The screen is closing: a send still running opens no dialog, and a failure's closes. */
+  dropPendingResult() {
+    this.dialogSend += 1;
+    if (this.resultFailed && this.successModalIsVisible) this.closeModal();
   }
 
   private cancelResultClose() {

@@ -81,8 +81,11 @@ export class UserStore {
   /** Child id (decimal) to the saved avatar file. */
   avatars: Record<string, AvatarEntry> = {};
 
+  // Bumped at sign-out: a profile asked for before must not bring the signed-out user back.
+  private signInRound = 0;
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'signInRound'>(this, { signInRound: false }, { autoBind: true });
   }
 
   setUser(user: User) {
@@ -110,11 +113,14 @@ export class UserStore {
   async getUserProfile(userId?: number): Promise<ProfileResult> {
     this.isLoading = true;
     const result: ProfileResult = { isSuccess: false, statusProfile: '' };
+    const round = this.signInRound;
     try {
       // An id of 0 names nobody: the own id is asked for then.
       const response = await ApiClient.user.getUserProfile(userId ? userId : this.user.id);
       const profile = profileOf(response.data);
-      if (profile) {
+      if (round !== this.signInRound) {
+        console.log('getUserProfile: answer for a signed-out user dropped');
+      } else if (profile) {
         const merged = userId ? { ...profile, id: userId } : { ...profile };
         runInAction(() => {
           this.user = new User(this.user, merged, true);
@@ -334,6 +340,7 @@ export class UserStore {
   }
 
   clearUserData() {
+    this.signInRound += 1;
     this.user = new User();
     this.photos = {};
   }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../navigation/NavigationService';
+import { PressArea } from '../buttons/PressArea';
 import { AppIcons } from '../icons';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
@@ -46,7 +47,7 @@ export function Header({
           {title}
         </TextView>
       </View>
-      <Pressable
+      <PressArea
         testID="header.left"
         style={styles.pressArea}
         hitSlop={TOUCH_MARGIN}
@@ -54,18 +55,18 @@ export function Header({
         onPress={onLeftComponentPress ?? goBack}
       >
         {left}
-      </Pressable>
+      </PressArea>
       {/* An empty right end only keeps its place: a hidden press area there would go back
           even on screens that lock going back. */}
       {hasRight ? (
-        <Pressable
+        <PressArea
           testID="header.right"
           style={styles.pressArea}
           hitSlop={TOUCH_MARGIN}
           onPress={onRightComponentPress ?? goBack}
         >
           {rightComponent}
-        </Pressable>
+        </PressArea>
       ) : (
         <View style={styles.pressArea} />
       )}

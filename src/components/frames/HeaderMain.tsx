@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../navigation/NavigationService';
+import { PressArea } from '../buttons/PressArea';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import { ExtraIcons } from '../icons';
 import { Colors, TextStyle } from '../styles';
@@ -37,23 +38,23 @@ export function HeaderMain({
   return (
     <View style={[styles.row, { paddingTop: top + 18 }, style]}>
       {leftComponent ? (
-        <Pressable
+        <PressArea
           testID="headerMain.left"
           style={[styles.side, styles.square]}
           hitSlop={20}
           onPress={leftComponent.handlePress}
         >
           {leftComponent.component}
-        </Pressable>
+        </PressArea>
       ) : (
-        <Pressable
+        <PressArea
           testID="headerMain.support"
           style={styles.side}
           hitSlop={10}
           onPress={openSupportChat}
         >
           <ExtraIcons.SupportIcon />
-        </Pressable>
+        </PressArea>
       )}
       <TextView
         testID="headerMain.title"

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownEntry } from '../../helpers/ownEntry';
 import { ModalMessageType } from '../../models';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
@@ -26,7 +27,9 @@ const wordingByType: Record<string, Wording> = {
 
 // Any other type offers no action it cannot name, only the way out.
 function wordingFor(type: ModalMessageType | undefined): Wording {
-  return (type !== undefined && type !== null && wordingByType[String(type)]) || closeOnly;
+  return (
+    (type !== undefined && type !== null && ownEntry(wordingByType, String(type))) || closeOnly
+  );
 }
 
 const ignoreBack = () => {};

@@ -73,6 +73,9 @@ export function SquircleIconButton({
   children,
 }: SquircleIconButtonProps) {
   const preset = SQUIRCLE_BUTTON_PRESETS[size];
+  // Without a handler of its own the tile is a plain view: a press area here would take the
+  // browser's press from the element the tile sits in.
+  const Frame = onPress ? Pressable : View;
   const face = (
     <>
       {!noIcon && (
@@ -97,16 +100,16 @@ export function SquircleIconButton({
         }
       : {};
     return (
-      <Pressable onPress={onPress} style={styles.overflow}>
+      <Frame onPress={onPress} style={styles.overflow}>
         <View style={[preset.tile, shadow, style]} testID="squircle.button">
           {face}
         </View>
-      </Pressable>
+      </Frame>
     );
   }
 
   return (
-    <Pressable onPress={onPress} style={styles.overflow}>
+    <Frame onPress={onPress} style={styles.overflow}>
       {isActive ? (
         <ShadowView
           setting={{ ...preset.android, color: Colors.primary, style: [preset.tile, style] }}
@@ -116,7 +119,7 @@ export function SquircleIconButton({
       ) : (
         <View style={[preset.tile, style]}>{face}</View>
       )}
-    </Pressable>
+    </Frame>
   );
 }
 
@@ -192,12 +195,16 @@ export function SquirclePressable({
     y: 5,
     style: [size, style],
   };
+  const body = (
+    <ShadowView setting={setting}>
+      <SquircleShape size={size} color={color} strokeColor={strokeColor} isActive={isActive} />
+      <View style={[styles.centre, size]}>{children}</View>
+    </ShadowView>
+  );
+  if (!onPress) return body;
   return (
     <Pressable onPress={onPress} disabled={disabled}>
-      <ShadowView setting={setting}>
-        <SquircleShape size={size} color={color} strokeColor={strokeColor} isActive={isActive} />
-        <View style={[styles.centre, size]}>{children}</View>
-      </ShadowView>
+      {body}
     </Pressable>
   );
 }

@@ -46,4 +46,30 @@ describe('User', () => {
       statusProfile: '',
     });
   });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a number', 5],
+    ['an object', { first: 'Оля' }],
+    ['an array', ['Оля']],
+    ['true', true],
+  ])('keeps every held text field where the reply has %s in it', (_case, value) => {
+    const update = { status: value, login: value, name: value, gender: value };
+    const user = new User(base, update as never, true);
+    expect({ ...user }).toEqual({ ...base, statusProfile: '' });
+  });
+
+  it.each([
+    ['a text', 'семь'],
+    ['not a number', Number.NaN],
+    ['an object', { id: 8 }],
+  ])('keeps the held id where the reply has %s for it', (_case, id) => {
+    expect(new User(base, { id } as never).id).toBe(7);
+  });
+
+  it('drops wrong-typed stored fields rather than carrying them into the user', () => {
+    const stored = { id: '7', status: 5, login: {}, name: ['Ира'], gender: null };
+    expect({ ...new User(stored as never) }).toEqual({ ...new User() });
+  });
 });

@@ -213,6 +213,26 @@ describe('NavigationService', () => {
     expect(rootRoutes()).toEqual(['TabNavigator', 'SosScreen', 'NotificationsScreen']);
   });
 
+  it('reaches the tabs alone, whatever the stack held below', async () => {
+    await drawRootStack();
+    act(() => NavigationService.navigate(ScreenNames.LOGIN_SCREEN));
+    act(() => NavigationService.navigate(ScreenNames.CODE_SCREEN));
+    act(() => NavigationService.resetToTabs());
+    expect(rootRoutes()).toEqual(['TabNavigator']);
+    expect(NavigationService.getCurrentRoute()?.name).toBe('MapScreen');
+  });
+
+  it('goes back to the welcome screen below, or puts it in place of the login', async () => {
+    await drawRootStack();
+    act(() => NavigationService.navigate(ScreenNames.LOGIN_SCREEN));
+    act(() => NavigationService.backTo(ScreenNames.WELCOME_SCREEN));
+    expect(rootRoutes()).toEqual(['WelcomeScreen']);
+
+    act(() => NavigationService.replace(ScreenNames.LOGIN_SCREEN));
+    act(() => NavigationService.backTo(ScreenNames.WELCOME_SCREEN));
+    expect(rootRoutes()).toEqual(['WelcomeScreen']);
+  });
+
   it('replaces the tab bar itself when a replace comes while a tab is focused, and pops one step', async () => {
     await drawTabs();
     act(() => NavigationService.replace(ScreenNames.LOGIN_SCREEN));

@@ -33,6 +33,7 @@ import {
 } from './overlayStyle';
 import { MAX_ZOOM, MIN_ZOOM, regionToView, viewToRegion, type Size } from './projection';
 import { DEFAULT_MOVE_MS, isUsableRegion, startingRegion, useBoundRegion } from './shared';
+import { SizedMoves } from './sizedMoves';
 
 // react-dom comes without types here, and only its portal is needed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -120,42 +121,48 @@ function MapView({
       zoomDelta: 0.5,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
+      trackResize: false,
     });
     if (Config.MAP_TILE_URL) L.tileLayer(Config.MAP_TILE_URL, { maxZoom: MAX_ZOOM }).addTo(map);
 
-    let laidOut = false;
-    let lastAsked = startRegion;
-    const hasSize = () => container.clientWidth > 0 && container.clientHeight > 0;
-    const move = (target: Region, durationMs: number) => {
-      lastAsked = target;
-      const view = regionToView(target, sizeOf(map));
-      const center: L.LatLngExpression = [view.center.latitude, view.center.longitude];
-      // A flight across a map hidden under another screen has no size to fly in: it throws.
-      if (laidOut && hasSize() && durationMs > 0) {
-        map.flyTo(center, view.zoom, { duration: durationMs / 1000 });
-      } else map.setView(center, view.zoom, { animate: false });
-    };
-    moveRef.current = move;
-
-    laidOut = hasSize();
-    move(startRegion, 0);
-    map.on('moveend', () => {
-      if (!laidOut) return;
+    const shownRegion = () => {
       const center = map.getCenter();
       const view = { center: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
-      onMoveEnd.current?.(viewToRegion(view, sizeOf(map)));
+      return viewToRegion(view, sizeOf(map));
+    };
+    const toLeaflet = (target: Region) => {
+      const view = regionToView(target, sizeOf(map));
+      return {
+        center: [view.center.latitude, view.center.longitude] as L.LatLngTuple,
+        zoom: view.zoom,
+      };
+    };
+    const moves = new SizedMoves(
+      {
+        hasSize: () => container.clientWidth > 0 && container.clientHeight > 0,
+        shownRegion,
+        jump(target) {
+          const { center, zoom } = toLeaflet(target);
+          map.setView(center, zoom, { animate: false });
+        },
+        fly(target, durationMs) {
+          const { center, zoom } = toLeaflet(target);
+          map.flyTo(center, zoom, { duration: durationMs / 1000 });
+        },
+        stop: () => map.stop(),
+        remeasure: () => map.invalidateSize({ pan: false }),
+      },
+      startRegion,
+    );
+    moveRef.current = (target, durationMs) => moves.move(target, durationMs);
+    map.on('moveend', () => {
+      const shown = moves.moveEnded();
+      if (shown) onMoveEnd.current?.(shown);
     });
-
-    // A map made before its frame had a size shows the wrong zoom: fit it again once sized.
-    const resizes = new ResizeObserver(() => {
-      map.invalidateSize({ pan: false });
-      if (!laidOut && hasSize()) {
-        laidOut = true;
-        move(lastAsked, 0);
-      }
-    });
+    // The frame's size is watched here rather than by the library, which would measure a hidden
+    // frame as 0×0 on a window resize.
+    const resizes = new ResizeObserver(() => moves.resized());
     resizes.observe(container);
-
     setWeb({ map, overlays: new OverlayStack(map) });
     return () => {
       resizes.disconnect();

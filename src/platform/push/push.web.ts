@@ -85,7 +85,8 @@ const SOUNDS: Record<string, number> = {
 };
 
 function playSound(name: string) {
-  const sound = SOUNDS[name];
+  // The name comes with the notification: only the table's own entries count.
+  const sound = Object.hasOwn(SOUNDS, name) ? SOUNDS[name] : undefined;
   if (sound === undefined || typeof Audio === 'undefined') return;
   try {
     new Audio(Asset.fromModule(sound).uri)

@@ -1,5 +1,8 @@
-import * as phone from '../index';
-import * as browser from '../index.web';
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Loaded by their file names: the two lists are resolved differently by platform.
+const phone = require('../index.ts') as Record<string, unknown>;
+const browser = require('../index.web.ts') as Record<string, unknown>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('the screen lists', () => {
   it('the browser registers every screen the phone does, and nothing else', () => {
@@ -7,11 +10,9 @@ describe('the screen lists', () => {
   });
 
   it('every browser screen is a component', () => {
-    for (const [name, screen] of Object.entries(browser)) {
-      expect([name, typeof screen === 'function' || typeof screen === 'object']).toEqual([
-        name,
-        true,
-      ]);
-    }
+    const notComponents = Object.entries(browser).filter(
+      ([, screen]) => typeof screen !== 'function' && typeof screen !== 'object',
+    );
+    expect(notComponents).toEqual([]);
   });
 });

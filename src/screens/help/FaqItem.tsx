@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ExtraIcons, TextStyle, TextView } from '../../components';
+import { ExtraIcons, PressArea, TextStyle, TextView } from '../../components';
 import type { FaqQuestion } from '../../constants';
 import { openFaq } from './navigation';
 
@@ -8,7 +8,7 @@ export type FaqItemProps = { faq: FaqQuestion; faqId: number; text: string; test
 
 export function FaqItem({ faq, faqId, text, testID }: FaqItemProps) {
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       accessibilityRole="button"
       hitSlop={20}
@@ -17,7 +17,7 @@ export function FaqItem({ faq, faqId, text, testID }: FaqItemProps) {
     >
       <TextView style={[TextStyle.Body, styles.text]}>{text}</TextView>
       <ExtraIcons.RightArrowIcon />
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -33,14 +33,17 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   // The sent notice and the screen's own timers, ended with the screen.
   const dialog = useResultDialog();
   const { later } = dialog;
+  const restIndex = useRef(0);
 
   // Reads the stores at the time it runs, not at the render that made it.
   const selectChild = useCallback(() => {
     const entries = KidsStore.kidsSliderData;
-    const choice = chooseSelection(entries, ChildStore.child.id);
+    const choice = chooseSelection(entries, ChildStore.child.id, restIndex.current);
     if (choice.selectId !== undefined) ChildStore.setChild(choice.selectId);
     const moveTo = choice.moveToIndex;
     if (moveTo !== undefined) {
+      // A moved carousel reports no rest of its own on every platform.
+      restIndex.current = moveTo;
       later(() => carousel.current?.scrollToIndex(moveTo), CAROUSEL_MOVE_MS);
     }
     if (choice.reloadGeofences) void LocationsStore.getGeofences();
@@ -108,6 +111,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
           entries={entries}
           windowWidth={width}
           onRest={(index) => {
+            restIndex.current = index;
             const entry = KidsStore.kidsSliderData[index];
             if (entry) ChildStore.setChild(entry.id);
           }}

@@ -56,6 +56,8 @@ export const CodeScreen = observer(function CodeScreen({ route }: Props) {
     AuthStore.clearInfoMessage();
   };
 
+  const resending = useRef(false);
+
   const onContinue = async () => {
     if (signingIn.current) return;
     signingIn.current = true;
@@ -68,14 +70,21 @@ export const CodeScreen = observer(function CodeScreen({ route }: Props) {
       }
       const { statusProfile } = await UserStore.getUserProfile(login.idUser);
       if (statusProfile === 'new') NavigationService.navigate(ScreenNames.CHOOSE_GENDER_SCREEN);
-      else NavigationService.replace(ScreenNames.TABS);
+      else NavigationService.resetToTabs();
     } finally {
       signingIn.current = false;
     }
   };
 
   const onResend = async () => {
-    if (!(await AuthStore.signUp(phone))) return;
+    // A second tap while the code is being sent would send another one.
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      if (!(await AuthStore.signUp(phone))) return;
+    } finally {
+      resending.current = false;
+    }
     AuthStore.startTimer();
     setNoticeShown(true);
     // The cells empty on a new try; the digits they held must not be sent after them.

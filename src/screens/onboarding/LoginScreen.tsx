@@ -22,7 +22,8 @@ import { useKeyboardShown } from '../shared/useKeyboardShown';
 const PHONE_DIGITS = 10;
 const PREFIX = '+7';
 
-const backToWelcome = () => NavigationService.replace(ScreenNames.WELCOME_SCREEN);
+// Back to the welcome screen below, never a second copy of it.
+const backToWelcome = () => NavigationService.backTo(ScreenNames.WELCOME_SCREEN);
 
 export const LoginScreen = observer(function LoginScreen() {
   const { AuthStore } = useStores();

@@ -696,6 +696,52 @@ describe('opening notification', () => {
   });
 });
 
+describe('keys from the message are looked up among the tables own entries only', () => {
+  const PROTOTYPE_NAMES = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'];
+
+  it.each(PROTOTYPE_NAMES)('a chat message of kind "%s" is not added', async (kind) => {
+    const m = load();
+    m.PushService.addListenerOnMessage();
+    m.fakePush.emitMessage(message('message', { ...chat, msg_type: kind }));
+    await settle();
+    expect(m.spies.addMessage).not.toHaveBeenCalled();
+  });
+
+  it.each(PROTOTYPE_NAMES)('a tapped notification of type "%s" opens no screen', async (type) => {
+    const m = load();
+    await m.PushService.handleNotification(opened(message(type, {}, 'tap')));
+    expect(m.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening notifications without a datetime', () => {
+  const undated = (type: string, id: string, extra: Record<string, string> = {}) => {
+    const m = message(type, extra, id);
+    delete m.data!.datetime;
+    return m;
+  };
+
+  it('are never taken for one a replay has handled', async () => {
+    const m = load();
+    await storeList([undated('low_charge', 'stored')]);
+    await m.PushService.getReceivedNotifications();
+    expect(m.spies.appendNotification).toHaveBeenCalledTimes(1);
+
+    await m.PushService.handleNotification(opened(undated('sos_on', 'tap')));
+    expect(m.spies.appendNotification.mock.calls.map(([e]) => e.id)).toEqual(['stored', 'tap']);
+    expect(m.navigate.mock.calls).toEqual([['SosScreen']]);
+  });
+
+  it('are never taken for an undated stored one, which stays for its replay', async () => {
+    const m = load();
+    const stored = undated('low_charge', 'stored');
+    await storeList([stored]);
+    await m.PushService.handleNotification(opened(undated('sos_on', 'tap')));
+    expect(m.spies.appendNotification.mock.calls.map(([e]) => e.id)).toEqual(['tap']);
+    expect(await storedList()).toEqual([stored]);
+  });
+});
+
 describe('permission and token', () => {
   it('registers the token at sign-in and every refreshed one, once the user is known', async () => {
     const m = load();

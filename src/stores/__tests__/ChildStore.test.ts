@@ -117,6 +117,33 @@ describe('ChildStore replies for a selection that moved on', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['an object', { first: 'Мария' }],
+    ['an array', ['Мария']],
+  ])('keeps every held field where the reply has %s in it', async (_case, value) => {
+    const store = stores.ChildStore;
+    store.setChild(5);
+    const held = { ...store.child };
+    const wrong = Object.fromEntries(Object.keys(profile).map((key) => [key, value]));
+    jest.spyOn(ApiClient.child, 'getChildProfile').mockReturnValue(ok({ child: wrong }));
+    await store.getChildProfile(5);
+    expect(store.child).toEqual(held);
+  });
+
+  it('takes a right-typed field beside wrong-typed ones, an empty text too', async () => {
+    const store = stores.ChildStore;
+    store.setChild(5);
+    const held = { ...store.child };
+    jest
+      .spyOn(ApiClient.child, 'getChildProfile')
+      .mockReturnValue(ok({ child: { name: 'Мария', imagePath: '', gender: 3 } }));
+    await store.getChildProfile(5);
+    expect(store.child).toEqual({ ...held, name: 'Мария', imagePath: '' });
+  });
+
   it('drops a profile asked for another child than the one now selected', async () => {
     const store = stores.ChildStore;
     store.setChild(5);

@@ -81,6 +81,41 @@ async function loadFor(watchId: number, settings: object = serverSettings()) {
 
 const empty = { title: '', desc: '' };
 
+describe('a settings reply for a watch no longer selected', () => {
+  it('is not kept over the selected watch after a quick switch back', async () => {
+    await loadFor(11);
+    const held = { ...store.watchSettings };
+    let answer: (outcome: { status: number; data: unknown }) => void = () => {};
+    server.route = () => new Promise((resolve) => (answer = resolve));
+    mockRegistry.ChildStore.child = kidWithWatch(22);
+    const late = store.getWatchSettings(22);
+    mockRegistry.ChildStore.child = kidWithWatch(11);
+    while (server.sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    answer({ status: 200, data: { settings: { ...serverSettings(), contacts: [], language: 1 } } });
+    await late;
+    expect(store.watchSettings).toEqual(held);
+    expect(store.contacts).toHaveLength(2);
+  });
+
+  it("nor does its failure drop the selected watch's values", async () => {
+    await loadFor(11);
+    const held = { ...store.watchSettings };
+    server.route = () => ({ status: 500, data: {} });
+    mockRegistry.ChildStore.child = kidWithWatch(22);
+    const late = store.getWatchSettings(22);
+    mockRegistry.ChildStore.child = kidWithWatch(11);
+    await late;
+    expect(store.watchSettings).toEqual(held);
+  });
+
+  it('still hands the loaded phone book to the caller that asked for that watch', async () => {
+    mockRegistry.ChildStore.child = kidWithWatch(33);
+    const contacts = await loadFor(22);
+    expect(contacts).toHaveLength(2);
+    expect(store.watchSettings).toBeUndefined();
+  });
+});
+
 describe('the current watch', () => {
   const contact: WatchContact = { position: 1, name: 'Папа', phoneNumber: '+79990000003' };
 
@@ -547,7 +582,10 @@ describe('the phone book', () => {
     });
 
     it('takes the lists of the reply, not those held for another watch', async () => {
+      // Loaded while 22 was selected, then the parent chose the child of 11.
+      mockRegistry.ChildStore.child = kidWithWatch(22);
       await loadFor(22);
+      mockRegistry.ChildStore.child = kidWithWatch(11);
       const newPairs = [[1, { name: 'Мама', phoneNumber: '+79990000002' }]];
       server.route = ({ method }) =>
         method === 'POST'

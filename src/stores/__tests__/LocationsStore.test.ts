@@ -37,6 +37,25 @@ beforeEach(() => {
 });
 
 describe('LocationsStore.getGeofences', () => {
+  it.each([
+    ['a later list was asked for', () => void stores.LocationsStore.getGeofences()],
+    ['the parent signed out', () => stores.UserStore.setUser(new User())],
+    ['another parent signed in', () => stores.UserStore.setUser(new User({ id: 8 }))],
+  ])('drops a list that arrives after %s', async (_case, meanwhile) => {
+    const early = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.user, 'getGeofences')
+      .mockReturnValueOnce(early.promise as never)
+      .mockReturnValue(new Promise(() => {}) as never);
+    const store = stores.LocationsStore;
+    store.geofences = [fence({ id: 900 })];
+    const asked = store.getGeofences();
+    meanwhile();
+    early.resolve({ data: { geofences: [fence()] } });
+    await asked;
+    expect(store.geofences.map((g) => g.id)).toEqual([900]);
+  });
+
   it('takes the list and starts the map at the first geofence', async () => {
     const get = jest
       .spyOn(ApiClient.user, 'getGeofences')

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../api';
 import { fakeGeocoder } from '../../platform/geocoder/fake';
-import { httpError, ok } from '../__testutils__/replies';
-import { MovesStore } from '../MovesStore';
+import { deferred, httpError, ok } from '../__testutils__/replies';
+import { MovesStore, ROUTE_NOTICES } from '../MovesStore';
 import { mergeIntoStops } from '../routeStops';
 
 // [local time on 27.12.2026 (or full ISO text), latitude, longitude]
@@ -163,7 +163,7 @@ describe('MovesStore.getMoves', () => {
     const result = await store.getMoves(DAY_END, 77, 12);
 
     expect(get).toHaveBeenCalledWith(77, DAY_END);
-    expect(result).toEqual({ isSuccess: true, emptyArray: false });
+    expect(result).toEqual({ isSuccess: true, emptyArray: false, isCurrent: true });
     expect(store.deviceLocations.map((s) => s.timePeriod)).toEqual(['09:00', '10:05']);
     expect(store.region).toEqual({ ...initialRegion, latitude: A[0], longitude: A[1] });
     expect(store.movesInfo).toEqual({ date: DAY_END, idDevice: 77, idChild: 12 });
@@ -176,25 +176,101 @@ describe('MovesStore.getMoves', () => {
     store.fillMoves(records([['10:00', ...B]]));
     const region = store.region;
 
-    expect(await store.getMoves(DAY_END, 77, 12)).toEqual({ isSuccess: true, emptyArray: true });
+    expect(await store.getMoves(DAY_END, 77, 12)).toEqual({
+      isSuccess: true,
+      emptyArray: true,
+      isCurrent: true,
+    });
     expect(store.deviceLocations).toEqual([]);
     expect(store.region).toEqual(region);
     expect(store.movesInfo.idDevice).toBe(77);
   });
 
-  it.each([
-    ['an answer without records', () => ok({}), { isSuccess: true, emptyArray: true }],
-    ['a failure', () => Promise.reject(httpError(500)), { isSuccess: false, emptyArray: true }],
-  ])('keeps the loaded route after %s', async (_name, reply, expected) => {
-    jest.spyOn(ApiClient.device, 'getMoves').mockImplementation(reply as never);
+  it('keeps the loaded route after an answer without records', async () => {
+    jest.spyOn(ApiClient.device, 'getMoves').mockReturnValue(ok({}));
     const store = new MovesStore();
     store.fillMoves(records([['10:00', ...B]]));
     store.movesInfo = { date: 'earlier', idDevice: 77, idChild: 12 };
     const stops = store.deviceLocations;
 
-    expect(await store.getMoves(DAY_END, 78, 13)).toEqual(expected);
+    expect(await store.getMoves(DAY_END, 78, 13)).toEqual({
+      isSuccess: true,
+      emptyArray: true,
+      isCurrent: true,
+    });
     expect(store.deviceLocations).toEqual(stops);
     expect(store.movesInfo).toEqual({ date: 'earlier', idDevice: 77, idChild: 12 });
+    expect(store.isLoading).toBe(false);
+  });
+
+  // The stops held are another question's: shown beside this child's day they would lie.
+  it('clears the stops after a failure and says why, so the next focus asks again', async () => {
+    jest.spyOn(ApiClient.device, 'getMoves').mockReturnValue(Promise.reject(httpError(500)));
+    const store = new MovesStore();
+    store.fillMoves(records([['10:00', ...B]]));
+    store.movesInfo = { date: 'earlier', idDevice: 77, idChild: 12 };
+
+    expect(await store.getMoves(DAY_END, 78, 13)).toEqual({
+      isSuccess: false,
+      emptyArray: true,
+      isCurrent: true,
+    });
+    expect(store.deviceLocations).toEqual([]);
+    expect(store.movesInfo).toEqual({ date: '', idDevice: 0, idChild: 0 });
+    expect(store.notice).toBe(ROUTE_NOTICES.failed);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('sends one request for the same question asked again while it runs', async () => {
+    const reply = deferred<unknown>();
+    const get = jest.spyOn(ApiClient.device, 'getMoves').mockReturnValue(reply.promise as never);
+    const store = new MovesStore();
+    const first = store.getMoves(DAY_END, 77, 12);
+    const second = store.getMoves(DAY_END, 77, 12);
+    reply.resolve({ data: { geolocations: records([['09:00', ...A]]) } });
+    expect(await second).toEqual(await first);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(store.deviceLocations).toHaveLength(1);
+  });
+
+  it.each([
+    ['another day', () => 'other day', 77, 12],
+    ['another child', () => DAY_END, 88, 13],
+  ])('drops an answer that arrives after %s was asked', async (_case, laterDate, device, child) => {
+    const early = deferred<unknown>();
+    const late = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.device, 'getMoves')
+      .mockReturnValueOnce(early.promise as never)
+      .mockReturnValueOnce(late.promise as never);
+    const store = new MovesStore();
+    const first = store.getMoves(DAY_END, 77, 12);
+    const second = store.getMoves(laterDate(), device, child);
+    late.resolve({ data: { geolocations: records([['12:00', ...B]]) } });
+    expect(await second).toMatchObject({ isSuccess: true, isCurrent: true });
+    early.resolve({
+      data: {
+        geolocations: records([
+          ['09:00', ...A],
+          ['10:00', ...B],
+        ]),
+      },
+    });
+    expect(await first).toMatchObject({ isCurrent: false });
+    expect(store.deviceLocations.map((stop) => stop.timePeriod)).toEqual(['12:00']);
+    expect(store.movesInfo).toEqual({ date: laterDate(), idDevice: device, idChild: child });
+  });
+
+  it('drops an answer still on its way when the stops are cleared for a child without a watch', async () => {
+    const reply = deferred<unknown>();
+    jest.spyOn(ApiClient.device, 'getMoves').mockReturnValue(reply.promise as never);
+    const store = new MovesStore();
+    const asked = store.getMoves(DAY_END, 77, 12);
+    store.clearMoves(ROUTE_NOTICES.noWatch);
+    reply.resolve({ data: { geolocations: records([['09:00', ...A]]) } });
+    expect(await asked).toMatchObject({ isCurrent: false });
+    expect(store.deviceLocations).toEqual([]);
+    expect(store.notice).toBe(ROUTE_NOTICES.noWatch);
     expect(store.isLoading).toBe(false);
   });
 
@@ -202,7 +278,7 @@ describe('MovesStore.getMoves', () => {
     const get = jest.spyOn(ApiClient.device, 'getMoves');
     const store = new MovesStore();
 
-    expect(await store.getMoves(DAY_END, 0, 12)).toEqual({ isSuccess: false, emptyArray: true });
+    expect(await store.getMoves(DAY_END, 0, 12)).toMatchObject({ isSuccess: false });
     expect(get).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
   });

@@ -145,3 +145,32 @@ describe('PraiseChildStore.sendPraise', () => {
     expect(store.successModalIsVisible).toBe(false);
   });
 });
+
+describe('the result of a send whose screen has closed', () => {
+  it.each([
+    ['a failure', fail, false],
+    ['a success', succeed, true],
+  ])('%s opens no dialog on a later screen', async (_case, answer, isSuccess) => {
+    answer();
+    store.setSelectedWord(1);
+    const sending = store.sendPraise(77);
+    // The parent leaves while the request is on its way.
+    store.dropPendingResult();
+    expect((await sending).isSuccess).toBe(isSuccess);
+    expect(store.successModalIsVisible).toBe(false);
+    expect(store.loading).toBe(false);
+  });
+
+  it('holds the failure with its texts, so a dialog never reads as sent after one', async () => {
+    fail();
+    store.setSelectedWord(1);
+    await store.sendPraise(77);
+    expect([store.resultFailed, store.resultAnswer]).toEqual([true, refused]);
+    // Leaving the screen closes a failure's dialog; the next send's outcome replaces it.
+    store.dropPendingResult();
+    expect(store.successModalIsVisible).toBe(false);
+    succeed();
+    await store.sendPraise(77);
+    expect([store.resultFailed, store.resultAnswer]).toEqual([false, sent]);
+  });
+});

@@ -40,6 +40,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('UserStore profile', () => {
+  it('drops a profile that arrives after the parent signed out', async () => {
+    const store = stores.UserStore;
+    store.setUser(new User({ id: 3, name: 'Иван' }));
+    const reply = deferred<unknown>();
+    jest.spyOn(ApiClient.user, 'getUserProfile').mockReturnValue(reply.promise as never);
+    const asked = store.getUserProfile(3);
+    store.clearUserData();
+    reply.resolve({ data: { profile: { id: 3, name: 'Иван', status: 'active' } } });
+    await expect(asked).resolves.toEqual({ isSuccess: false, statusProfile: '' });
+    expect({ ...store.user }).toEqual({ ...new User() });
+    expect(store.isLoading).toBe(false);
+  });
+
   it('merges a profile read under an explicit id and reports its status', async () => {
     const store = stores.UserStore;
     store.setUser(new User({ id: 3, name: 'Иван', login: '7912' }));

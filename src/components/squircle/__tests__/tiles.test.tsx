@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Colors } from '../../styles/Colors';
@@ -80,6 +80,25 @@ describe('SquircleIconButton', () => {
     fireEvent.press(screen.getByText('07:42'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  // A press area of its own would take the press from the element the tile sits in, as the
+  // browser does: the press goes to the nearest responder under the finger.
+  it.each(['ios', 'android'] as const)(
+    'on %s without a handler leaves the press to the element around it',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const outer = jest.fn();
+      render(
+        <Pressable onPress={outer}>
+          <SquircleIconButton size="large" isActive>
+            <Text>лицо</Text>
+          </SquircleIconButton>
+        </Pressable>,
+      );
+      await userEvent.setup().press(screen.getByText('лицо'));
+      expect(outer).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('SquircleIconTile and SquirclePressable', () => {

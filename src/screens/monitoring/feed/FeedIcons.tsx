@@ -1,4 +1,8 @@
-import { mdiBatteryAlertVariantOutline, mdiLocationEnter, mdiLocationExit } from '../../../components/icons/mdiPaths';
+import {
+  mdiBatteryAlertVariantOutline,
+  mdiLocationEnter,
+  mdiLocationExit,
+} from '../../../components/icons/mdiPaths';
 
 import { mdiIcon } from '../../../components/icons/mdiIcon';
 import { Colors } from '../../../components/styles';

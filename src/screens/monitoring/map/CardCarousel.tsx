@@ -18,6 +18,9 @@ const SCROLL_EVENT_MS = 200;
 // is the rest.
 const WEB_REST_MS = 250;
 
+/** iOS reports where the snap will land with the drag's end. */
+type DragEnd = { targetContentOffset?: { x: number; y: number } };
+
 export interface CarouselHandle {
   scrollToIndex(index: number): void;
 }
@@ -65,6 +68,13 @@ export function CardCarousel({ entries, windowWidth, onRest, ref }: CardCarousel
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isWeb) restAt(event.nativeEvent.contentOffset.x);
   };
+  // iOS ends a slow drag onto a card without any momentum, so no momentum end follows: the
+  // card the snap lands on is chosen when the finger lifts.
+  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent & DragEnd>) => {
+    if (Platform.OS !== 'ios') return;
+    const { targetContentOffset, contentOffset } = event.nativeEvent;
+    restAt(targetContentOffset?.x ?? contentOffset.x);
+  };
 
   return (
     <ScrollView
@@ -79,6 +89,7 @@ export function CardCarousel({ entries, windowWidth, onRest, ref }: CardCarousel
       scrollEventThrottle={SCROLL_EVENT_MS}
       onScroll={onScroll}
       onMomentumScrollEnd={onMomentumScrollEnd}
+      onScrollEndDrag={onScrollEndDrag}
       testID="map.carousel"
     >
       {entries.map((entry, index) => (

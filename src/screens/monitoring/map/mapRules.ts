@@ -55,13 +55,23 @@ export interface Selection {
  * Which child the map selects: the first in SOS alarm (and its card comes forward), else the
  * first child when none is selected, else the selected one again to refresh its record.
  */
-export function chooseSelection(entries: readonly Kid[], selectedId: number): Selection {
+export function chooseSelection(
+  entries: readonly Kid[],
+  selectedId: number,
+  /** The entry the carousel rests on. */
+  restIndex = 0,
+): Selection {
   if (entries.length <= 1) return { reloadGeofences: false };
   const alarmIndex = entries.findIndex((entry) => entry.device?.alarm === true);
   if (alarmIndex >= 0) {
     return { selectId: entries[alarmIndex].id, moveToIndex: alarmIndex, reloadGeofences: true };
   }
-  if (selectedId === 0) return { selectId: entries[0].id, reloadGeofences: true };
+  if (selectedId === 0) {
+    // Resting on the add card, the carousel comes back to the child now selected: the add
+    // card is in front only while it is the selection.
+    const moveToIndex = restIndex === 0 ? undefined : 0;
+    return { selectId: entries[0].id, moveToIndex, reloadGeofences: true };
+  }
   if (entries.some((entry) => entry.id === selectedId)) {
     return { selectId: selectedId, reloadGeofences: true };
   }
@@ -69,10 +79,13 @@ export function chooseSelection(entries: readonly Kid[], selectedId: number): Se
 }
 
 /**
- * The dialler link to the watch's SIM: "+" and the number's digits only, so a stored number
- * cannot carry other link parts; no digits, no link.
+ * The dialler link to the watch's SIM: the number's digits only, so a stored number cannot
+ * carry other link parts, with a leading "+" only where the number has one (a local number
+ * with a "+" put before it dials another country); no digits, no link.
  */
 export function telephoneLink(phoneNumber: unknown): string | null {
-  const digits = typeof phoneNumber === 'string' ? phoneNumber.replace(/\D/g, '') : '';
-  return digits === '' ? null : `tel://+${digits}`;
+  const text = typeof phoneNumber === 'string' ? phoneNumber.trim() : '';
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return null;
+  return `tel://${text.startsWith('+') ? '+' : ''}${digits}`;
 }

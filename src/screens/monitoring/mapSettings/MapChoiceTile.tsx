@@ -1,6 +1,6 @@
 import { mdiMap, mdiSatelliteVariant } from '../../../components/icons/mdiPaths';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, SquircleIconButton, TextStyle, TextView } from '../../../components';
 import { mdiIcon } from '../../../components/icons/mdiIcon';
@@ -22,15 +22,22 @@ export type MapChoiceTileProps = {
   children: ReactNode;
 };
 
+// The tile is the squircle and its label together: a press on either chooses.
 export function MapChoiceTile({ label, isChosen, onChoose, testID, children }: MapChoiceTileProps) {
+  const Frame = onChoose ? Pressable : View;
   return (
-    <View style={styles.tile} testID={testID}>
+    <Frame
+      style={styles.tile}
+      testID={testID}
+      onPress={onChoose}
+      accessibilityRole={onChoose ? 'button' : undefined}
+      accessibilityState={onChoose ? { selected: isChosen } : undefined}
+    >
       <SquircleIconButton
         size="large"
         color={isChosen ? Colors.primary : Colors.border}
         isActive={isChosen}
         strokeColor={isChosen ? Colors.primary : Colors.border}
-        onPress={onChoose}
       >
         {children}
       </SquircleIconButton>
@@ -46,7 +53,7 @@ export function MapChoiceTile({ label, isChosen, onChoose, testID, children }: M
       >
         {label}
       </TextView>
-    </View>
+    </Frame>
   );
 }
 

@@ -1,5 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PressArea } from '../../../components/buttons/PressArea';
 
 import { AppIcons } from '../../../components/icons';
 import { Row } from '../../../components/rows/Row';
@@ -78,9 +80,9 @@ export const ChildLocationMarker = memo(function ChildLocationMarker({
             <View style={styles.bubble}>
               <Row style={styles.spread}>
                 <TextView style={[styles.line, styles.address]}>{address}</TextView>
-                <Pressable onPress={closeBubble} hitSlop={8} testID={`${testID}.bubble.close`}>
+                <PressArea onPress={closeBubble} hitSlop={8} testID={`${testID}.bubble.close`}>
                   <AppIcons.CloseIcon size={10} />
-                </Pressable>
+                </PressArea>
               </Row>
               <TextView style={styles.line}>
                 {'Определение координат по: '}

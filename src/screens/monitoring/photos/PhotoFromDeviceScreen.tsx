@@ -19,6 +19,7 @@ import {
   FormInput,
   Loader,
   PhotoLoadIcon,
+  PressArea,
   ShadowBox,
   SquircleIconButton,
   TextStyle,
@@ -125,16 +126,31 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
 
   const first = photos[0];
   const firstPath = first?.path;
+  // The parent's place stays while the list only changes around it (a download's flag, another
+  // photo's file): the newest is shown when a new picture, or its file, arrives, or when the
+  // shown photo is gone.
+  const seenNewest = useRef<{ id: number; path: string } | undefined>(undefined);
   useEffect(() => {
-    if (first) {
-      showPhoto(first, 0);
-    } else {
+    if (!first) {
+      seenNewest.current = undefined;
       statusRequest.current += 1;
       setShownPath('');
       setShownId(undefined);
       setStatus(undefined);
+      return;
     }
-    // Follows the list, the newest photo's file and the download flag, as the store changes them.
+    const newest = { id: first.idContent, path: first.path ?? '' };
+    const seen = seenNewest.current;
+    const arrived = !seen || seen.id !== newest.id || seen.path !== newest.path;
+    seenNewest.current = newest;
+    const shownGone = shownId === undefined || !photos.some((p) => p.idContent === shownId);
+    if (arrived || shownGone) {
+      showPhoto(first, 0);
+      return;
+    }
+    // The shown photo may sit at another index now.
+    const index = photos.findIndex((p) => p.idContent === shownId);
+    if (index >= 0) setShownIndex(index);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [photos, first, firstPath, UserStore.isLoading]);
 
@@ -232,14 +248,14 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
           />
         )}
       </Pressable>
-      <Pressable
+      <PressArea
         testID="photos.back"
         hitSlop={10}
         style={styles.back}
         onPress={() => NavigationService.pop()}
       >
         <AppIcons.BackIcon color={Colors.white} />
-      </Pressable>
+      </PressArea>
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.panelContent}>
           <View style={styles.dateRow}>
@@ -271,9 +287,9 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
       </View>
       <View style={[styles.camera, { left: (width - CAMERA_SIZE) / 2 }]}>
         <SquircleIconButton size="medium2" color={Colors.white} isActive>
-          <Pressable testID="photos.camera" hitSlop={10} onPress={makePhoto}>
+          <PressArea testID="photos.camera" hitSlop={10} onPress={makePhoto}>
             <CameraIcon size={{ width: 33, height: 27 }} color={Colors.primary} />
-          </Pressable>
+          </PressArea>
         </SquircleIconButton>
       </View>
       <PhotoSentDialog isVisible={dialog.isVisible} onClose={dialog.close} />

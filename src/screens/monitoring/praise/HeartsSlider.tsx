@@ -10,6 +10,7 @@ const SCALE = [0, 25, 50, 75, 100];
 // The native thumb's centre travels this far inside either end of the track.
 const THUMB_INSET = 16;
 const LABEL_WIDTH = 30;
+const TICK_WIDTH = 1;
 
 export function HeartsSlider({
   value,
@@ -21,11 +22,13 @@ export function HeartsSlider({
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const travel = Math.max(0, width - 2 * THUMB_INSET);
-  const thumbLeft = THUMB_INSET + (travel * value) / MAX_HEARTS;
+  // The scale's marks stand where the thumb's centre stands for their values.
+  const placeOf = (hearts: number) => THUMB_INSET + (travel * hearts) / MAX_HEARTS;
+  const thumbLeft = placeOf(value);
 
   return (
     <View testID="praise.form.hearts">
-      <View style={styles.track} onLayout={onLayout}>
+      <View style={styles.track} onLayout={onLayout} testID="praise.form.track">
         <Slider
           testID="praise.form.slider"
           style={styles.slider}
@@ -38,24 +41,28 @@ export function HeartsSlider({
           maximumTrackTintColor={Colors.progressBarFill}
           thumbTintColor={Colors.transparent}
         />
-        <View pointerEvents="none" style={[styles.thumbPlace, { left: thumbLeft }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.thumbPlace, { left: thumbLeft }]}
+          testID="praise.form.thumbPlace"
+        >
           <SliderThumb content={value} testID="praise.form.thumb" />
         </View>
       </View>
       <View style={styles.ticks}>
         {SCALE.map((mark) => (
-          <View key={mark} style={styles.tick} />
+          <View
+            key={mark}
+            testID={`praise.form.tick.${mark}`}
+            style={[styles.tick, { left: placeOf(mark) - TICK_WIDTH / 2 }]}
+          />
         ))}
       </View>
       <View style={styles.labels}>
         {SCALE.map((mark) => (
           <TextView
             key={mark}
-            style={[
-              TextStyle.dop4,
-              styles.label,
-              { left: `${(100 * mark) / MAX_HEARTS}%`, marginLeft: -LABEL_WIDTH / 2 },
-            ]}
+            style={[TextStyle.dop4, styles.label, { left: placeOf(mark) - LABEL_WIDTH / 2 }]}
           >
             {String(mark)}
           </TextView>
@@ -69,8 +76,13 @@ const styles = StyleSheet.create({
   track: { height: 40, justifyContent: 'center' },
   slider: { width: '100%', height: 40 },
   thumbPlace: { position: 'absolute', top: 20 },
-  ticks: { flexDirection: 'row', justifyContent: 'space-between' },
-  tick: { width: 1, height: 8, backgroundColor: Colors.progressBarFill },
+  ticks: { height: 8 },
+  tick: {
+    position: 'absolute',
+    width: TICK_WIDTH,
+    height: 8,
+    backgroundColor: Colors.progressBarFill,
+  },
   labels: { height: 14, marginTop: 4 },
   label: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -12,12 +12,7 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import {
-  emptyServerMessage,
-  ModalMessageType,
-  type ServerAnswer,
-  type ServerMessage,
-} from '../../../models';
+import { ModalMessageType, type ServerAnswer, type ServerMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
@@ -39,19 +34,10 @@ function messageOf(answer: ServerAnswer | undefined): ServerMessage {
 
 export const PraiseChild = observer(function PraiseChild() {
   const { PraiseChildStore, ChildStore, GlobalModal } = useStores();
-  const [answer, setAnswer] = useState<ServerMessage>(emptyServerMessage);
-  const [failed, setFailed] = useState(false);
-  const failedRef = useRef(false);
-
-  // A failure dialog left open would come back with the success texts on the next opening,
-  // since this screen's memory of the failure goes with it.
-  useEffect(
-    () => () => {
-      if (failedRef.current && PraiseChildStore.successModalIsVisible)
-        PraiseChildStore.closeModal();
-    },
-    [PraiseChildStore],
-  );
+  // A send still running when the screen closes must not open its dialog on a later screen.
+  useEffect(() => () => PraiseChildStore.dropPendingResult(), [PraiseChildStore]);
+  const failed = PraiseChildStore.resultFailed;
+  const answer = messageOf(PraiseChildStore.resultAnswer);
 
   const selectedId = PraiseChildStore.selectedWordId;
   const hasChoice =
@@ -78,10 +64,7 @@ export const PraiseChild = observer(function PraiseChild() {
     if (!hasChoice || PraiseChildStore.loading) return;
     const watchId = ChildStore.child.device?.id;
     if (!watchId) return;
-    const result = await PraiseChildStore.sendPraise(watchId);
-    failedRef.current = !result.isSuccess;
-    setFailed(!result.isSuccess);
-    setAnswer(messageOf(result.answer));
+    await PraiseChildStore.sendPraise(watchId);
   };
 
   return (

@@ -8,6 +8,7 @@ import {
   Content,
   FontFamily,
   Loader,
+  TextStyle,
   TextView,
   UniModal,
 } from '../../../components';
@@ -19,6 +20,7 @@ import { DatePickerModal } from '../../../platform/datetimePicker';
 import { reverseGeocode } from '../../../platform/geocoder';
 import { MapView, Marker, Polyline, type MapHandle } from '../../../platform/map';
 import { useStores } from '../../../stores';
+import { ROUTE_NOTICES } from '../../../stores/MovesStore';
 import { dayEndForTab, endOfDay } from './dayEnd';
 import { RoutePlayer } from './RoutePlayer';
 import { CARD_GAP, CARD_WIDTH, StopCard } from './StopCard';
@@ -220,10 +222,13 @@ export const RouteScreen = observer(function RouteScreen() {
     const deviceId = child.device?.id ?? 0;
     const info = MovesStore.movesInfo;
     if (info.idChild === child.id && info.idDevice === deviceId && info.date === date) return;
-    // A child without a watch has no route to ask for.
-    if (!deviceId) return;
+    // A child without a watch has no route to ask for, and must not keep the last child's.
+    if (!deviceId) {
+      MovesStore.clearMoves(ROUTE_NOTICES.noWatch);
+      return;
+    }
     MovesStore.getMoves(date, deviceId, child.id).then((result) => {
-      if (!alive.current || !result.isSuccess || !result.emptyArray) return;
+      if (!alive.current || !result.isCurrent || !result.isSuccess || !result.emptyArray) return;
       if (emptyDayTimer.current) clearTimeout(emptyDayTimer.current);
       emptyDayTimer.current = setTimeout(() => setEmptyDayShown(true), EMPTY_DAY_DIALOG_MS);
     });
@@ -304,6 +309,11 @@ export const RouteScreen = observer(function RouteScreen() {
   ) : (
     <>
       <View style={styles.mapArea}>
+        {count === 0 && MovesStore.notice !== '' && (
+          <TextView testID="route.notice" style={[TextStyle.Body, styles.notice]}>
+            {MovesStore.notice}
+          </TextView>
+        )}
         {count > 0 && (
           <MapView
             ref={mapRef}
@@ -439,6 +449,7 @@ const styles = StyleSheet.create({
   tabBarLineActive: { backgroundColor: Colors.primary },
   page: { flex: 1 },
   mapArea: { flex: 1, justifyContent: 'flex-end' },
+  notice: { flex: 1, padding: 24, textAlign: 'center', color: Colors.dop2 },
   cards: { flexGrow: 0, marginBottom: 34 },
   cardsContent: { paddingLeft: 8 },
   dotBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },

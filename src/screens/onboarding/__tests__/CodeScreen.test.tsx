@@ -120,6 +120,25 @@ describe('CodeScreen resend', () => {
     expect(screen.queryByText('SMS Отправлено')).toBeNull();
   });
 
+  it('ignores presses on the link while its request runs', async () => {
+    const { auth } = renderCode();
+    let answer: (sent: boolean) => void = () => {};
+    const signUp = jest
+      .spyOn(auth, 'signUp')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    advance(300_000);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Отправить повторно'));
+      fireEvent.press(screen.getByText('Отправить повторно'));
+    });
+    expect(signUp).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Отправить повторно'));
+    });
+    expect(signUp).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused resend shows the server message under the cells and keeps the link', async () => {
     const { auth } = renderCode();
     jest.spyOn(auth, 'signUp').mockImplementation(async () => {
@@ -149,11 +168,11 @@ describe('CodeScreen sign-in', () => {
   });
 
   it.each([
-    ['active', 'replace', 'TabNavigator'],
+    ['active', 'resetToTabs', undefined],
     ['new', 'navigate', 'ChooseGenderScreen'],
-    ['blocked', 'replace', 'TabNavigator'],
-    ['', 'replace', 'TabNavigator'],
-  ] as const)('profile status %j leads on by %s to %s', async (status, how, route) => {
+    ['blocked', 'resetToTabs', undefined],
+    ['', 'resetToTabs', undefined],
+  ] as const)('profile status %j leads on by %s %s', async (status, how, route) => {
     const { auth, user } = renderCode();
     const login = jest.spyOn(auth, 'login').mockResolvedValue({ isSuccess: true, idUser: 7 });
     const profile = jest
@@ -163,8 +182,10 @@ describe('CodeScreen sign-in', () => {
     await press('code.continue');
     expect(login).toHaveBeenCalledWith(PHONE, '1234');
     expect(profile).toHaveBeenCalledWith(7);
-    expect(nav[how]).toHaveBeenCalledWith(route);
-    expect(nav[how === 'replace' ? 'navigate' : 'replace']).not.toHaveBeenCalled();
+    if (route) expect(nav[how]).toHaveBeenCalledWith(route);
+    else expect(nav[how]).toHaveBeenCalledTimes(1);
+    expect(nav[how === 'resetToTabs' ? 'navigate' : 'resetToTabs']).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
   });
 
   it('a wrong code shows the message under empty red cells; the next digit removes it', async () => {
@@ -198,7 +219,7 @@ describe('CodeScreen sign-in', () => {
     await press('code.continue');
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => answer({ isSuccess: true, statusProfile: 'active' }));
-    expect(nav.replace).toHaveBeenCalledWith('TabNavigator');
+    expect(nav.resetToTabs).toHaveBeenCalledTimes(1);
   });
 
   it('the back arrow and "Изменить номер" go back to the login screen', () => {

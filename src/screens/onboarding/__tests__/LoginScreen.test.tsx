@@ -96,13 +96,14 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login.continue')).toBeTruthy();
   });
 
-  it('links open the terms and privacy pages; the back arrow replaces it with the slides', () => {
+  it('links open the terms and privacy pages; the back arrow goes back to the one welcome screen', () => {
     renderLogin();
     fireEvent.press(screen.getByText('Условиями использования'));
     fireEvent.press(screen.getByText('Политикой конфиденциальности'));
     expect(nav.navigate.mock.calls).toEqual([['TermsScreen'], ['PrivacyScreen']]);
     fireEvent.press(screen.getByTestId('header.left'));
-    expect(nav.replace).toHaveBeenCalledWith('WelcomeScreen');
+    expect(nav.backTo).toHaveBeenCalledWith('WelcomeScreen');
+    expect(nav.replace).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
   });
 

@@ -23,6 +23,8 @@ export function spyNavigation() {
     navigate: jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {}),
     replace: jest.spyOn(NavigationService, 'replace').mockImplementation(() => {}),
     pop: jest.spyOn(NavigationService, 'pop').mockImplementation(() => {}),
+    resetToTabs: jest.spyOn(NavigationService, 'resetToTabs').mockImplementation(() => {}),
+    backTo: jest.spyOn(NavigationService, 'backTo').mockImplementation(() => {}),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppIcons,
@@ -11,6 +11,7 @@ import {
   Content,
   FormInput,
   IconRow,
+  PressArea,
   SubHeader,
   TextStyle,
   TextView,
@@ -87,7 +88,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
       } else {
         await DeviceStore.saveContactListWatchSettings(watchId);
       }
-      NavigationService.navigate(ScreenNames.TABS);
+      NavigationService.resetToTabs();
     } catch (failure) {
       console.log(
         'saving the child profile failed',
@@ -127,7 +128,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
         {CHOICES.map(({ value, label, id }) => {
           const chosen = value === gender;
           return (
-            <Pressable
+            <PressArea
               key={id}
               testID={`enterUserInfo.${id}`}
               accessibilityRole="radio"
@@ -138,7 +139,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
             >
               <CheckBoxIcon color={chosen ? Colors.primary : Colors.border} />
               <TextView style={[TextStyle.Body, styles.choiceLabel]}>{label}</TextView>
-            </Pressable>
+            </PressArea>
           );
         })}
       </View>

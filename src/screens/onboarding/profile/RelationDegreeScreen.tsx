@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   AppIcons,
   ButtonBottom,
   Colors,
+  PressArea,
   ScrollContent,
   SquircleIconButton,
   SubHeader,
@@ -68,7 +69,7 @@ export function RelationDegreeScreen() {
             const Drawing = DRAWINGS[index] ?? AppIcons.FatherIcon;
             return (
               <View key={index} style={[styles.cell, { marginHorizontal: side }]}>
-                <Pressable
+                <PressArea
                   testID={`relationDegree.tile.${index}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
@@ -86,7 +87,7 @@ export function RelationDegreeScreen() {
                     <GenderBackground size={TILE} color={chosen ? Colors.primary : Colors.border} />
                     <Drawing color={chosen ? Colors.white : Colors.dop2} />
                   </SquircleIconButton>
-                </Pressable>
+                </PressArea>
                 <TextView fontWeight="medium" style={[TextStyle.dop1, styles.label]}>
                   {LABELS[index] ?? ''}
                 </TextView>

@@ -16,6 +16,7 @@ import {
   TimeOfDayPicker,
   UniModal,
 } from '../../../components';
+import { PressArea } from '../../../components/buttons/PressArea';
 import { DataHelper } from '../../../helpers/DataHelper';
 import { ModalMessageType, type AlarmSetting, type WeekDays } from '../../../models';
 import { useStores } from '../../../stores';
@@ -175,10 +176,10 @@ export const AlarmScreen = observer(function AlarmScreen() {
           </View>
         ))}
         {isReady && alarms.length < MAX_NEW_ALARMS ? (
-          <Pressable testID="alarms.add" hitSlop={ADD_SLOP} onPress={add} style={styles.add}>
+          <PressArea testID="alarms.add" hitSlop={ADD_SLOP} onPress={add} style={styles.add}>
             <AppIcons.AlarmIcon color={Colors.primary} />
             <TextView style={styles.addText}>Добавить сигнал</TextView>
-          </Pressable>
+          </PressArea>
         ) : null}
       </ScrollContent>
       {keyboardShown ? null : (

@@ -46,7 +46,9 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
     const childId = unlinkedChildId.current;
     if (childId !== undefined) KidsStore.removeKid(childId);
     ChildStore.clearChildData();
-    NavigationService.replace(hadOthers ? ScreenNames.TABS : ScreenNames.STEP1_SCREEN);
+    // The tabs start the stack anew, so back never returns to the unlinked watch's menu.
+    if (hadOthers) NavigationService.resetToTabs();
+    else NavigationService.replace(ScreenNames.STEP1_SCREEN);
   };
 
   const unlink = async () => {

@@ -2,7 +2,7 @@ import '../../__testutils__/spyableStores';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Dimensions, Linking, ScrollView } from 'react-native';
+import { Dimensions, Linking, Platform, ScrollView } from 'react-native';
 
 import { blankKid, type Geofence, type Kid } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
@@ -191,9 +191,29 @@ describe('child selection', () => {
     expect(stores.ChildStore.child.id).toBe(101);
     rest(2);
     expect(stores.ChildStore.child).toEqual(blankKid());
-    // The next new list picks the first child again.
+    // The next new list picks the first child again, and brings its card back to the front.
+    scrollTo.mockClear();
     act(() => putChildren([fakeKid(101, { batteryCharge: 3 }), fakeKid(102)]));
     expect(stores.ChildStore.child.id).toBe(102);
+    act(() => jest.advanceTimersByTime(250));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
+  });
+
+  it.each([
+    ['ios', 1, 101],
+    ['android', 0, 102],
+  ] as const)('on %s a drag that ends without momentum rests on card %i', async (os, _i, id) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    putChildren([fakeKid(101), fakeKid(102)]);
+    renderMap();
+    await flush();
+    fireEvent(screen.getByTestId('map.carousel'), 'scrollEndDrag', {
+      nativeEvent: {
+        contentOffset: { x: 0.7 * ENTRY_WIDTH, y: 0 },
+        targetContentOffset: { x: ENTRY_WIDTH, y: 0 },
+      },
+    });
+    expect(stores.ChildStore.child.id).toBe(id);
   });
 });
 
@@ -385,7 +405,10 @@ describe('tool fan', () => {
 
   it.each([
     ['+7 (926) 111-22-33', 'tel://+79261112233'],
-    ['89261112233', 'tel://+89261112233'],
+    // A number stored without "+" is dialled as it is: a "+" would make it another country's.
+    ['89261112233', 'tel://89261112233'],
+    [' +7 926 111 22 33', 'tel://+79261112233'],
+    ['8 (926) +111', 'tel://8926111'],
     ['+7926;111?x=1', 'tel://+79261111'],
     ['', null],
     ['нет', null],

@@ -169,6 +169,33 @@ describe('PhotoFromDeviceScreen gallery', () => {
     expect(stores.GlobalModal.modalMessage.text).toBe(`фотографию "${savedPath}"`);
   });
 
+  it.each([
+    ['a download flag flips', () => (stores.UserStore.isLoading = !stores.UserStore.isLoading)],
+    [
+      'an older photo gets its file',
+      () => (stores.UserStore.photos['7'][2].path = `${FOLDER}x_101.jpg`),
+    ],
+    [
+      'the list is given again unchanged',
+      () => (stores.UserStore.photos = { '7': [...stores.UserStore.photos['7']] }),
+    ],
+  ])('keeps the chosen photo when %s', async (_case, change: () => unknown) => {
+    const list = [photo(103), photo(102), photo(101, '01022024_2301', false)];
+    await save(...list);
+    setPhotos(list);
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photos.preview.102'));
+    });
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        runInAction(change);
+      });
+      await flush();
+    }
+    expect(shownUri()).toBe(list[1].path);
+  });
+
   it('deleting the only photo leaves the primary area and empty date and name', async () => {
     const only = photo(5);
     await save(only);

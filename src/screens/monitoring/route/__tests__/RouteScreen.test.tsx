@@ -3,12 +3,14 @@ import '../../__testutils__/spyableStores';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { ApiClient } from '../../../../api';
 import { type DeviceLocation, type StreetAddress } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { fakeDatePicker } from '../../../../platform/datetimePicker/fake';
 import { fakeGeocoder } from '../../../../platform/geocoder/fake';
 import { fakeMap } from '../../../../platform/map/fake';
 import { stores } from '../../../../stores';
+import { deferred, httpError } from '../../../../stores/__testutils__/replies';
 import type { MovesResult } from '../../../../stores/MovesStore';
 import { fakeKid } from '../../__testutils__/mapFixtures';
 import { RouteScreen } from '../RouteScreen';
@@ -53,7 +55,7 @@ function answerWith(stopsFor: (date: string) => DeviceLocation[]) {
         stores.MovesStore.deviceLocations = stops;
         stores.MovesStore.movesInfo = { date, idDevice, idChild };
       });
-      return { isSuccess: true, emptyArray: stops.length === 0 };
+      return { isSuccess: true, emptyArray: stops.length === 0, isCurrent: true };
     },
   );
 }
@@ -161,6 +163,45 @@ describe('loading the day', () => {
     );
     expect(screen.queryByTestId('route.cards')).toBeNull();
     expect(screen.queryByTestId('route.player')).toBeNull();
+  });
+});
+
+describe('answers for the question asked now', () => {
+  it('asks once on first show while the answer is on its way', async () => {
+    getMoves.mockRestore();
+    const reply = deferred<unknown>();
+    const get = jest.spyOn(ApiClient.device, 'getMoves').mockReturnValue(reply.promise as never);
+    await show();
+    await advance(100);
+    expect(get).toHaveBeenCalledTimes(1);
+    reply.resolve({ data: { geolocations: [] } });
+    await flush();
+  });
+
+  it("clears the last child's stops for a child without a watch, and says why", async () => {
+    await show();
+    expect(card(0)).toBeTruthy();
+    act(() => {
+      runInAction(() => {
+        stores.ChildStore.child = fakeKid(2, null);
+      });
+    });
+    await flush();
+    expect(screen.queryByTestId('route.card.0')).toBeNull();
+    expect(() => fakeMap.current()).toThrow();
+    expect(screen.getByText('У ребенка нет подключенных часов')).toBeTruthy();
+  });
+
+  it('clears the stops of a request that failed, and says why', async () => {
+    await show();
+    getMoves.mockRestore();
+    jest.spyOn(ApiClient.device, 'getMoves').mockReturnValue(Promise.reject(httpError(500)));
+    fireEvent.press(screen.getByTestId('route.tab.yesterday'));
+    await flush();
+    expect(screen.queryByTestId('route.card.0')).toBeNull();
+    expect(screen.getByText('Не удалось загрузить маршрут')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByText('В выбранный день перемещений не было')).toBeNull();
   });
 });
 

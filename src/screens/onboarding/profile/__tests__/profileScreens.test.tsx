@@ -146,6 +146,7 @@ describe('EnterUserInfoScreen', () => {
       .spyOn(stores.DeviceStore, 'saveContactListWatchSettings')
       .mockImplementation(async () => ({ isSuccess: true, answer: '' }) as never);
     nav.navigate.mockImplementation(((name: string) => order.push(`open ${name}`)) as never);
+    nav.resetToTabs.mockImplementation(() => order.push('tabs alone'));
     jest.spyOn(Math, 'random').mockReturnValue(0.55);
     const view = render(
       <MockParams.Provider value={undefined}>
@@ -185,7 +186,7 @@ describe('EnterUserInfoScreen', () => {
       imagePath: '#pic4',
     });
     expect(settings).toHaveBeenCalledWith(77);
-    expect(order).toEqual(['change 1', 'change 2', 'change 3', 'open TabNavigator']);
+    expect(order).toEqual(['change 1', 'change 2', 'change 3', 'tabs alone']);
   });
 
   it.each([
@@ -197,7 +198,7 @@ describe('EnterUserInfoScreen', () => {
     await press('enterUserInfo.save');
     expect(change).not.toHaveBeenCalled();
     expect(saveList).toHaveBeenCalledTimes(listSends);
-    expect(nav.navigate).toHaveBeenCalledWith('TabNavigator');
+    expect(nav.resetToTabs).toHaveBeenCalledTimes(1);
   });
 
   it('a second press while the phone book is re-sent starts nothing', async () => {
@@ -209,7 +210,7 @@ describe('EnterUserInfoScreen', () => {
     await press('enterUserInfo.save');
     expect(update).toHaveBeenCalledTimes(1);
     await act(async () => finish(undefined));
-    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.resetToTabs).toHaveBeenCalledTimes(1);
   });
 
   it('a failed save stays: nothing re-sent, no tabs', async () => {
@@ -219,6 +220,7 @@ describe('EnterUserInfoScreen', () => {
     expect(settings).not.toHaveBeenCalled();
     expect(saveList).not.toHaveBeenCalled();
     expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.resetToTabs).not.toHaveBeenCalled();
   });
 
   it('the handed-back title shows at once and opens the relation screen with it', async () => {

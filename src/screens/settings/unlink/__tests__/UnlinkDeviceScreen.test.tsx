@@ -23,6 +23,7 @@ const refused: ActionResult = {
 
 let deleteRelationWatch: jest.SpyInstance;
 let replace: jest.SpyInstance;
+let resetToTabs: jest.SpyInstance;
 
 function setUp(kids: Kid[], selected: Kid) {
   runInAction(() => {
@@ -52,6 +53,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.useFakeTimers();
   replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => {});
+  resetToTabs = jest.spyOn(NavigationService, 'resetToTabs').mockImplementation(() => {});
   deleteRelationWatch = jest.spyOn(DeviceStore, 'deleteRelationWatch').mockResolvedValue(ok);
   runInAction(() => {
     DeviceStore.isLoading = false;
@@ -138,7 +140,9 @@ describe('UnlinkDeviceScreen', () => {
     expect(dialogTitle()).toBeNull();
     expect(KidsStore.kids.map((kid) => kid.id).sort()).toEqual(left);
     expect(ChildStore.child.id).not.toBe(1);
-    expect(replace).toHaveBeenCalledWith(route);
+    // The tabs start the stack anew; the first linking step takes this screen's place.
+    if (route === ScreenNames.TABS) expect(resetToTabs).toHaveBeenCalledTimes(1);
+    else expect(replace).toHaveBeenCalledWith(route);
   });
 
   it.each([

@@ -126,7 +126,7 @@ test.beforeEach(async ({ page, sandbox }) => {
   await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
 });
 
-test('a chat message from the watch while the chat is open lands in the chat, unannounced', async ({
+test('a chat message from the watch while the chat is open lands in the chat read, unannounced', async ({
   page,
   sandbox,
   consoleErrors,
@@ -146,7 +146,8 @@ test('a chat message from the watch while the chat is open lands in the chat, un
       expect.objectContaining({
         message: 'Я у школы',
         myMessage: false,
-        wasRead: false,
+        // The open chat marks what comes in read at once.
+        wasRead: true,
         idContent: String(sent.id),
       }),
     ]);

@@ -46,3 +46,5 @@ export * from './icons';
 export * from './squircle';
 export * from './cropper';
 export { NO_IMAGE_PICTURE } from '../assets/images/chat';
+export * from './chat';
+export { useShownFile } from './useShownFile';

@@ -77,7 +77,7 @@ export const Step5Screen = standIn(ScreenNames.STEP5_SCREEN);
 export const BuyDeviceScreen = standIn(ScreenNames.BUY_DEVICE_SCREEN);
 export { MapScreen } from './monitoring/MapScreen';
 export { RouteScreen } from './monitoring/route';
-export const ChatScreen = standIn(ScreenNames.CHAT_SCREEN);
+export { ChatScreen } from './monitoring/chat';
 
 const styles = StyleSheet.create({
   frame: {

@@ -22,7 +22,7 @@ import { useStores } from '../../../stores';
 import { dayEndForTab, endOfDay } from './dayEnd';
 import { RoutePlayer } from './RoutePlayer';
 import { CARD_GAP, CARD_WIDTH, StopCard } from './StopCard';
-import { useScreenFocus } from './useScreenFocus';
+import { useScreenFocus } from '../../shared/useScreenFocus';
 
 const TABS = [
   { key: 'today', title: 'СЕГОДНЯ', index: 0 },

@@ -97,10 +97,19 @@ const StatusSlot = observer(function StatusSlot({
   }
 });
 
-function Picture({ uri, corners }: { uri: string | undefined; corners: BubbleCorners }) {
+function Picture({
+  uri,
+  corners,
+  testID,
+}: {
+  uri: string | undefined;
+  corners: BubbleCorners;
+  testID: string;
+}) {
   const shown = useShownFile(uri);
   return (
     <Image
+      testID={testID}
       source={shown ? { uri: shown } : NO_IMAGE_PICTURE}
       style={[styles.picture, corners]}
       contentFit="cover"
@@ -153,7 +162,7 @@ export const ChatItem = observer(function ChatItem({
           own ? styles.ownFill : styles.receivedFill,
         ]}
       >
-        <Picture uri={item.image} corners={corners} />
+        <Picture uri={item.image} corners={corners} testID={`chat.message.${item.id}.picture`} />
       </View>
     );
   } else if (item.type === MessageTypes.AUDIO) {

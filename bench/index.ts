@@ -24,6 +24,8 @@ async function main() {
   // Loaded only now, after the resolver knows the stand-ins.
   const { runChatPersistenceBench } = await import('./chatPersistence');
   await runChatPersistenceBench();
+  const { runChatOpenBench } = await import('./chatOpen');
+  await runChatOpenBench();
 }
 
 main().catch((error: unknown) => {

@@ -95,6 +95,12 @@ test('the history draws with its time marks, and a text goes from sending to del
   // One mark per side change or new minute: 08:25, 08:27 (two own messages), 13:40.
   await expect(list(page).getByText('08:27', { exact: true })).toHaveCount(1);
   await expect(list(page).getByText('13:40', { exact: true })).toHaveCount(1);
+  // A run keeps one edge: the avatar beside its last bubble stands in the room the others leave.
+  const right = async (text: string) => {
+    const box = (await bubble(page, text).boundingBox())!;
+    return Math.round(box.x + box.width);
+  };
+  expect(await right('Хорошо')).toBe(await right('Позвони после уроков'));
 
   // The watch's server is slow this time: the loader shows until the reply.
   const before = watchChat(sandbox.world).length;

@@ -21,6 +21,7 @@ import {
   sideSpacing,
   statusSlotOf,
   type BubbleCorners,
+  type RunPlace,
 } from './chatRules';
 
 export type ChatItemProps = {
@@ -35,6 +36,30 @@ const AVATAR = {
   received: { size: 32, radius: 12 },
   own: { size: 16, radius: 6 },
 };
+
+const PLACES: RunPlace[] = ['alone', 'first', 'middle', 'last'];
+
+// Compiled once: on the web a style object made during a render is worked out again each time,
+// which costs more than the rest of the row.
+const CORNERS = {
+  own: StyleSheet.create(
+    Object.fromEntries(PLACES.map((place) => [place, bubbleCorners(true, place)])) as Record<
+      RunPlace,
+      BubbleCorners
+    >,
+  ),
+  received: StyleSheet.create(
+    Object.fromEntries(PLACES.map((place) => [place, bubbleCorners(false, place)])) as Record<
+      RunPlace,
+      BubbleCorners
+    >,
+  ),
+};
+const SPACING = StyleSheet.create({ inRun: sideSpacing(true), endOfRun: sideSpacing(false) });
+const AVATAR_SLOT = StyleSheet.create({
+  own: { width: AVATAR.own.size },
+  received: { width: AVATAR.received.size },
+});
 
 // Its own observer: the status changes while the row stays as it is.
 const StatusSlot = observer(function StatusSlot({
@@ -128,25 +153,24 @@ export const ChatItem = observer(function ChatItem({
   const { ChildStore } = useStores();
   const own = item.myMessage === true;
   const withAvatar = !sameAsNext(data, index);
-  const corners = bubbleCorners(own, runPlace(data, index));
+  const corners = CORNERS[own ? 'own' : 'received'][runPlace(data, index)];
   const avatar = own ? AVATAR.own : AVATAR.received;
   const child = ChildStore.child;
 
-  const avatarSlot = (
-    <View style={[styles.avatarSlot, { width: avatar.size }]}>
-      {withAvatar && (
-        <ChildAvatar
-          imagePath={child?.imagePath}
-          idChild={child?.id}
-          isMarker={false}
-          width={avatar.size}
-          height={avatar.size}
-          borderRadius={avatar.radius}
-          sizeIcon={(24 * avatar.size) / 56}
-        />
-      )}
+  // Inside a run the slot is empty and takes no room: the row's side spacing keeps that room.
+  const avatarSlot = withAvatar ? (
+    <View style={[styles.avatarSlot, AVATAR_SLOT[own ? 'own' : 'received']]}>
+      <ChildAvatar
+        imagePath={child?.imagePath}
+        idChild={child?.id}
+        isMarker={false}
+        width={avatar.size}
+        height={avatar.size}
+        borderRadius={avatar.radius}
+        sizeIcon={(24 * avatar.size) / 56}
+      />
     </View>
-  );
+  ) : null;
   const status = (
     <StatusSlot item={item} onDownloadMessage={onDownloadMessage} resendMessage={resendMessage} />
   );

@@ -41,10 +41,15 @@ export const ChatList = observer(function ChatList({
     [refChatList],
   );
 
+  // The list walks its data by index many times over; on a store's observable array every such
+  // read is tracked, which costs more than the rows themselves. A plain copy per change of the
+  // chat costs one pass, and the rows still follow their messages' own fields.
+  const rows = data.slice();
+
   const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
     <ChatItem
       item={item}
-      data={data}
+      data={rows}
       index={index}
       onDownloadMessage={onDownloadMessage}
       resendMessage={resendMessage}
@@ -62,9 +67,7 @@ export const ChatList = observer(function ChatList({
     <FlatList
       ref={attach}
       testID="chat.list"
-      data={data as ChatMessage[]}
-      // The chat is one array changed in place: its length tells the list to look again.
-      extraData={data.length}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       showsVerticalScrollIndicator={false}

@@ -2,7 +2,6 @@
 // on a chat of many messages, "#list" the chat's message list alone, "#plain" a bare FlatList of
 // the same texts. Each reports when its first rows are on screen and which tasks ran long.
 import { runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -111,7 +110,7 @@ void storesReady.then(() => {
   result.fillMs = performance.now() - filling;
 
   result.startedAt = performance.now();
-  AppRegistry.registerComponent('ChatBench', () => () => createElement(Page));
+  AppRegistry.registerComponent('ChatBench', () => Page);
   AppRegistry.runApplication('ChatBench', { rootTag: document.getElementById('root') });
   watchForFirstRow();
 });

@@ -228,7 +228,13 @@ export const ChatItem = observer(function ChatItem({
           {item.time}
         </TextView>
       )}
-      <Row style={[styles.row, own ? styles.ownRow : styles.receivedRow, sideSpacing(!withAvatar)]}>
+      <Row
+        style={[
+          styles.row,
+          own ? styles.ownRow : styles.receivedRow,
+          withAvatar ? SPACING.endOfRun : SPACING.inRun,
+        ]}
+      >
         {own ? (
           <>
             {status}

@@ -175,51 +175,30 @@ export const ChatItem = observer(function ChatItem({
     <StatusSlot item={item} onDownloadMessage={onDownloadMessage} resendMessage={resendMessage} />
   );
 
-  let content;
-  if (item.type === MessageTypes.PHOTO) {
-    content = (
-      <View
-        style={[
-          styles.bubble,
-          styles.pictureBubble,
-          corners,
-          own ? styles.ownFill : styles.receivedFill,
-        ]}
-      >
-        <Picture uri={item.image} corners={corners} testID={`chat.message.${item.id}.picture`} />
-      </View>
+  const isPicture = item.type === MessageTypes.PHOTO;
+  const isVoice = item.type === MessageTypes.AUDIO;
+  const bubbleStyle = [
+    styles.bubble,
+    isPicture ? styles.pictureBubble : isVoice ? styles.audioBubble : styles.textBubble,
+    !isPicture && (own ? SharedStyles.myMessage : SharedStyles.messageToMe),
+    corners,
+    own ? styles.ownFill : styles.receivedFill,
+  ];
+  let inner;
+  if (isPicture) {
+    inner = (
+      <Picture uri={item.image} corners={corners} testID={`chat.message.${item.id}.picture`} />
     );
-  } else if (item.type === MessageTypes.AUDIO) {
-    content = (
-      <View
-        style={[
-          styles.bubble,
-          styles.audioBubble,
-          own ? SharedStyles.myMessage : SharedStyles.messageToMe,
-          corners,
-          own ? styles.ownFill : styles.receivedFill,
-        ]}
-      >
-        <AudioProgress item={item} onDownloadMessage={onDownloadMessage} />
-      </View>
-    );
+  } else if (isVoice) {
+    inner = <AudioProgress item={item} onDownloadMessage={onDownloadMessage} />;
   } else {
-    content = (
-      <View
-        style={[
-          styles.bubble,
-          styles.textBubble,
-          own ? SharedStyles.myMessage : SharedStyles.messageToMe,
-          corners,
-          own ? styles.ownFill : styles.receivedFill,
-        ]}
-      >
-        <TextView style={[TextStyle.chatMessage, own ? styles.ownText : styles.receivedText]}>
-          {typeof item.message === 'string' ? item.message : ''}
-        </TextView>
-      </View>
+    inner = (
+      <TextView style={[TextStyle.chatMessage, own ? styles.ownText : styles.receivedText]}>
+        {typeof item.message === 'string' ? item.message : ''}
+      </TextView>
     );
   }
+  const content = <View style={bubbleStyle}>{inner}</View>;
 
   return (
     <View testID={`chat.message.${item.id}`}>

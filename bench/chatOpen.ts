@@ -100,9 +100,10 @@ export async function runChatOpenBench() {
     `  plain FlatList: first draw ${f(plain.firstDrawMs)}, longest task ${f(plain.longestTaskMs)}, ` +
       `${plain.longTasks} long tasks`,
   );
-  const met = ratio <= GOAL_RATIO && chat.longestTaskMs <= GOAL_LONGEST_TASK_MS;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
   console.log(
-    `  ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}), longest task goal ≤ ${GOAL_LONGEST_TASK_MS} ms: ` +
-      (met ? 'met' : 'missed'),
+    `  first draw ${ratio.toFixed(2)} of the plain list (goal ≤ ${GOAL_RATIO}: ` +
+      `${verdict(ratio <= GOAL_RATIO)}); longest task ${f(chat.longestTaskMs)} ` +
+      `(goal ≤ ${GOAL_LONGEST_TASK_MS} ms: ${verdict(chat.longestTaskMs <= GOAL_LONGEST_TASK_MS)})`,
   );
 }

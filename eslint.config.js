@@ -44,7 +44,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],
-    ignores: [...tests, 'src/components/squircle/ChildAvatar.tsx'],
+    // The avatar reads the token and the downloaded avatars, a chat row the selected child's
+    // avatar and the voice player the chat's player state: the kit's only readers of the stores.
+    ignores: [
+      ...tests,
+      'src/components/squircle/ChildAvatar.tsx',
+      'src/components/chat/ChatItem.tsx',
+      'src/components/chat/AudioProgress.tsx',
+    ],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -30,6 +30,8 @@ async function main() {
   await runWebStartBench();
   const { runWebStorageStartBench } = await import('./webStorageStart');
   await runWebStorageStartBench();
+  const { runChatOpenBench } = await import('./chatOpen');
+  await runChatOpenBench();
 }
 
 main().catch((error: unknown) => {

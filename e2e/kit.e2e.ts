@@ -1,23 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 
 import { BLUE, expectColour, GREEN, RED, YELLOW } from './colours';
+import { serveOwnBundle, type OwnBundle } from './ownBundle';
 
 // The kit drawn in a real browser from a bundle of its own: a copy of the sources whose entry
 // draws the gallery pages of src/components/testing/KitGallery.tsx instead of the app. No app
 // route or screen is involved, and the app's own build stays as it is.
 
-const ROOT = path.resolve(__dirname, '..');
 const WIDTH = 390;
 const HEIGHT = 800;
 
-let workDir = '';
-let server: http.Server;
+let bundle: OwnBundle | undefined;
 let origin = '';
 
 const ENTRY = `import { createElement } from 'react';
@@ -30,79 +23,16 @@ AppRegistry.registerComponent('KitGallery', () => () => createElement(KitGallery
 AppRegistry.runApplication('KitGallery', { rootTag: document.getElementById('root') });
 `;
 
-// The copy uses the project's packages through a link, which the bundler must be allowed to see.
-const METRO_CONFIG = `const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
-
-const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
-config.watchFolders = [${JSON.stringify(fs.realpathSync(path.join(ROOT, 'node_modules')))}];
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-module.exports = config;
-`;
-
-function buildGallery(): string {
-  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wendro-kit-'));
-  for (const name of ['src', 'app.json', 'babel.config.js', 'package.json', 'tsconfig.json']) {
-    fs.cpSync(path.join(ROOT, name), path.join(workDir, name), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-  fs.writeFileSync(path.join(workDir, 'index.ts'), ENTRY);
-  fs.writeFileSync(path.join(workDir, 'metro.config.js'), METRO_CONFIG);
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: workDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'pipe',
-      timeout: 240_000,
-    });
-  } catch (error) {
-    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
-    const output = `${stdout ?? ''}${stderr ?? ''}`.slice(-4000);
-    throw new Error(`The gallery bundle could not be built:\n${output}`);
-  }
-  return path.join(workDir, 'dist');
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serve(dir: string): Promise<string> {
-  server = http.createServer((request, response) => {
-    const wanted = decodeURIComponent((request.url ?? '/').split('?')[0]);
-    const file = path.join(dir, wanted === '/' ? 'index.html' : wanted);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      response.writeHead(wanted === '/favicon.ico' ? 204 : 404);
-      response.end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
-    ),
-  );
-}
-
 test.describe.configure({ timeout: 300_000 });
 
 test.beforeAll(async () => {
   test.setTimeout(300_000);
-  origin = await serve(buildGallery());
+  bundle = await serveOwnBundle(ENTRY, { prefix: 'wendro-kit-' });
+  origin = bundle.origin;
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => server?.close(resolve));
-  if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
+  await bundle?.close();
 });
 
 type GalleryPage = 'frame' | 'icons' | 'cropper' | 'dialogs';

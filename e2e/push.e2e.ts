@@ -5,7 +5,7 @@ import { chatOf, openWithPush, route, setVisibility, shown, stored } from './pus
 
 test.beforeEach(async ({ page, sandbox }) => openWithPush(page, sandbox));
 
-test('a chat message from the watch while the chat is open lands in the chat, unannounced', async ({
+test('a chat message from the watch while the chat is open lands in the chat read, unannounced', async ({
   page,
   sandbox,
   consoleErrors,
@@ -25,7 +25,8 @@ test('a chat message from the watch while the chat is open lands in the chat, un
       expect.objectContaining({
         message: 'Я у школы',
         myMessage: false,
-        wasRead: false,
+        // The open chat marks what comes in read at once.
+        wasRead: true,
         idContent: String(sent.id),
       }),
     ]);

@@ -55,3 +55,5 @@ export { TimeOfDayPicker } from './modals/TimeOfDayPicker';
 export type { TimeOfDayPickerProps } from './modals/TimeOfDayPicker';
 export { IndicatorScrollView } from './scroll/IndicatorScrollView';
 export type { IndicatorScrollViewProps } from './scroll/IndicatorScrollView';
+export * from './chat';
+export { useShownFile } from './useShownFile';

@@ -1,2 +1,2 @@
 export { LoadingScreen } from './LoadingScreen';
-export * from './standins';
+export * from './screenList';

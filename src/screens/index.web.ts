@@ -66,7 +66,7 @@ export const { PhotoFromDeviceScreen, PhotoIntroScreen } = lazyScreens(
   ['PhotoFromDeviceScreen', 'PhotoIntroScreen'],
 );
 export const { RouteScreen } = lazyScreens(() => import('./monitoring/route'), ['RouteScreen']);
-export const { ChatScreen } = lazyScreens(() => import('./standins'), ['ChatScreen']);
+export const { ChatScreen } = lazyScreens(() => import('./monitoring/chat'), ['ChatScreen']);
 export const { MainMenuScreen, WatchMenuScreen } = lazyScreens(
   () => import('./settings/menu'),
   ['MainMenuScreen', 'WatchMenuScreen'],

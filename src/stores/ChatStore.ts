@@ -310,6 +310,16 @@ export class ChatStore {
     }
   }
 
+  /**
+   * A voice bubble starts from an idle player entry each time it is drawn. The message now
+   * playing or paused keeps its entry: a list row scrolled out and back in would otherwise show
+   * a sound that still plays as stopped.
+   */
+  resetPlayerEntry(id: number) {
+    if (id === this.currentAudio && this.audioPlayer[String(id)]) return;
+    this.audioPlayer[String(id)] = { isPlaying: false, currentTime: 0, duration: 0 };
+  }
+
   private entryOf(id: number): AudioPlayerEntry {
     const key = String(id);
     this.audioPlayer[key] ??= { isPlaying: false, currentTime: 0, duration: 0 };

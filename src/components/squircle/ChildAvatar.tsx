@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useId, useState } from 'react';
-import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { useId } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import { isApiOrigin, resolveApiUrl } from '../../api/client';
@@ -12,9 +12,9 @@ import {
 } from '../../assets/images/avatars';
 import type { AvatarEntry } from '../../models';
 import { DataHelper } from '../../helpers/DataHelper';
-import { fileSystem } from '../../platform/filesystem';
 import { useStores } from '../../stores';
 import { Colors } from '../styles/Colors';
+import { useShownFile } from '../useShownFile';
 import { avatarForm } from './avatarPath';
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH } from './geometry';
 
@@ -93,25 +93,6 @@ function ClippedPicture({ source }: { source: ImageSourcePropType }) {
       />
     </Svg>
   );
-}
-
-// The browser's file store hands out blob addresses for saved files; on the phone the file
-// address itself is shown, with no wait.
-function useShownFile(file: string | undefined): string | undefined {
-  const [blob, setBlob] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || file === undefined) return;
-    let current = true;
-    fileSystem.getDisplayUri(file).then(
-      (uri) => current && setBlob(uri),
-      () => current && setBlob(undefined),
-    );
-    return () => {
-      current = false;
-      setBlob(undefined);
-    };
-  }, [file]);
-  return Platform.OS === 'web' ? blob : file;
 }
 
 function DownloadedPin({ file, width, height }: { file?: string; width: number; height: number }) {

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AddContactScreen } from '../../screens/standins';
+import { AddContactScreen } from '../../screens/screenList';
 import { stores } from '../../stores';
 import { navigationRef } from '../navigationRef';
 import { NavigationService } from '../NavigationService';
@@ -22,7 +22,7 @@ jest.mock('../../services/PushService', () => ({
 }));
 
 // The tab screens load data as they appear; these tests are about the navigation around them.
-jest.mock('../../screens/standins', () => {
+jest.mock('../../screens/screenList', () => {
   const { View } = jest.requireActual('react-native');
   const plain = (name: string) => {
     const Tab = () => <View testID={`tab.${name}`} />;
@@ -30,7 +30,7 @@ jest.mock('../../screens/standins', () => {
     return Tab;
   };
   return {
-    ...jest.requireActual('../../screens/standins'),
+    ...jest.requireActual('../../screens/screenList'),
     MapScreen: plain('MapScreen'),
     NotificationsScreen: plain('NotificationsScreen'),
     RouteScreen: plain('RouteScreen'),

@@ -144,13 +144,16 @@ class Recorder implements AudioRecorder {
     this.ticker = undefined;
     const recorder = this.recorder;
     if (!recorder) throw new Error('not recording');
+    // The ticks come every 250 ms: the length handed on is the one at the release.
+    this.listeners.emit(recorder.getStatus().durationMillis);
     await recorder.stop();
     await setAudioModeAsync({ allowsRecording: false });
     const recorded = recorder.uri;
     if (!recorded) throw new Error('no recording');
     const target = this.target;
     this.target = undefined;
-    if (!target || target === recorded) return recorded;
+    // A bare file name (iOS) leaves the file in the recorder's own folder.
+    if (!target || !target.includes('/') || target === recorded) return recorded;
     try {
       const file = new File(recorded);
       await file.move(new File(target));

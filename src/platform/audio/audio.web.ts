@@ -87,25 +87,33 @@ class Recorder implements AudioRecorder {
   // The file address is the phone's: a browser keeps the recording as a blob address instead.
   async start(_fileUri: string) {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    const mimeType = recordingTypes.find((type) => MediaRecorder.isTypeSupported(type));
-    const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
-    this.chunks = [];
-    recorder.addEventListener('dataavailable', (event) => {
-      if (event.data.size > 0) this.chunks.push(event.data);
-    });
-    await new Promise<void>((resolve, reject) => {
-      recorder.addEventListener('start', () => resolve(), { once: true });
-      recorder.addEventListener('error', () => reject(new Error('recorder failed')), {
-        once: true,
+    let recorder: MediaRecorder;
+    try {
+      const mimeType = recordingTypes.find((type) => MediaRecorder.isTypeSupported(type));
+      recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+      this.chunks = [];
+      recorder.addEventListener('dataavailable', (event) => {
+        if (event.data.size > 0) this.chunks.push(event.data);
       });
-      recorder.start();
-    });
+      await new Promise<void>((resolve, reject) => {
+        recorder.addEventListener('start', () => resolve(), { once: true });
+        recorder.addEventListener('error', () => reject(new Error('recorder failed')), {
+          once: true,
+        });
+        recorder.start();
+      });
+    } catch (error) {
+      // Otherwise the microphone would stay on with nothing recording.
+      stream.getTracks().forEach((track) => track.stop());
+      throw error;
+    }
     this.recorder = recorder;
     this.startedAt = Date.now();
-    this.ticker = setInterval(() => {
-      const positionMs = Date.now() - this.startedAt;
-      this.listeners.emit(positionMs);
-    }, PROGRESS_INTERVAL_MS);
+    this.ticker = setInterval(() => this.listeners.emit(this.elapsed()), PROGRESS_INTERVAL_MS);
+  }
+
+  private elapsed(): number {
+    return Date.now() - this.startedAt;
   }
 
   addProgressListener(listener: (positionMs: number) => void) {
@@ -117,7 +125,13 @@ class Recorder implements AudioRecorder {
     this.ticker = undefined;
     const recorder = this.recorder;
     this.recorder = undefined;
-    if (!recorder || recorder.state === 'inactive') throw new Error('not recording');
+    if (!recorder) throw new Error('not recording');
+    if (recorder.state === 'inactive') {
+      recorder.stream.getTracks().forEach((track) => track.stop());
+      throw new Error('not recording');
+    }
+    // The ticks come every 250 ms: the length handed on is the one at the release.
+    this.listeners.emit(this.elapsed());
     await new Promise<void>((resolve) => {
       recorder.addEventListener('stop', () => resolve(), { once: true });
       recorder.stop();

@@ -54,11 +54,18 @@ export class FakePlayer implements AudioPlayer {
 
 export class FakeRecorder implements AudioRecorder {
   fileUri: string | undefined;
+  /** Calls in order: "start <file>", "stop". */
+  readonly calls: string[] = [];
+  /** While set, a start waits for it: a test can act while the recorder is starting. */
+  startGate: Promise<void> | undefined;
+  failStop = false;
   private listeners = new Listeners<number>();
 
   constructor(private readonly owner: FakeAudio) {}
 
   async start(fileUri: string) {
+    this.calls.push(`start ${fileUri}`);
+    if (this.startGate) await this.startGate;
     if (this.owner.failRecording) throw new Error('cannot record');
     this.fileUri = fileUri;
   }
@@ -72,10 +79,17 @@ export class FakeRecorder implements AudioRecorder {
   }
 
   async stop() {
+    this.calls.push('stop');
     const uri = this.fileUri;
     this.fileUri = undefined;
-    if (uri === undefined || this.owner.failRecording) throw new Error('not recording');
+    if (uri === undefined || this.owner.failRecording || this.failStop) {
+      throw new Error('not recording');
+    }
     return uri;
+  }
+
+  get listenerCount() {
+    return this.listeners.size;
   }
 }
 
@@ -105,6 +119,12 @@ class FakeAudio implements AudioPlatform {
     this.players.forEach((player) => {
       player.calls.length = 0;
       player.current = undefined;
+    });
+    this.recorders.forEach((recorder) => {
+      recorder.calls.length = 0;
+      recorder.fileUri = undefined;
+      recorder.startGate = undefined;
+      recorder.failStop = false;
     });
   }
 }

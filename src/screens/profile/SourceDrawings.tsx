@@ -1,4 +1,8 @@
-import { mdiCamera, mdiCellphoneArrowDown, mdiImageMultiple } from '../../components/icons/mdiPaths';
+import {
+  mdiCamera,
+  mdiCellphoneArrowDown,
+  mdiImageMultiple,
+} from '../../components/icons/mdiPaths';
 
 import { Colors } from '../../components';
 import { mdiIcon } from '../../components/icons/mdiIcon';

@@ -121,3 +121,96 @@ describe('browser audio player', () => {
     expect(reports).toEqual([{ positionMs: 3200, durationMs: 0, finished: true }]);
   });
 });
+
+describe('browser recorder', () => {
+  type Listener = (event?: { data: Blob }) => void;
+
+  class FakeMediaRecorder {
+    static supported = ['audio/webm;codecs=opus', 'audio/webm'];
+    static isTypeSupported = (type: string) => FakeMediaRecorder.supported.includes(type);
+    static failStart = false;
+    state: 'inactive' | 'recording' = 'inactive';
+    readonly mimeType: string;
+    private listeners: Record<string, Listener[]> = {};
+
+    constructor(
+      readonly stream: { getTracks(): { stop(): void }[] },
+      options?: { mimeType?: string },
+    ) {
+      this.mimeType = options?.mimeType ?? '';
+      recorders.push(this);
+    }
+
+    addEventListener(type: string, listener: Listener) {
+      (this.listeners[type] ??= []).push(listener);
+    }
+
+    private emit(type: string, event?: { data: Blob }) {
+      this.listeners[type]?.forEach((listener) => listener(event));
+    }
+
+    start() {
+      if (FakeMediaRecorder.failStart) return this.emit('error');
+      this.state = 'recording';
+      this.emit('start');
+    }
+
+    stop() {
+      this.state = 'inactive';
+      this.emit('dataavailable', { data: new Blob(['voice'], { type: this.mimeType }) });
+      this.emit('stop');
+    }
+  }
+
+  let recorders: FakeMediaRecorder[];
+  let tracksStopped: number;
+  const saved = { navigator: globalThis.navigator, url: URL.createObjectURL };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    recorders = [];
+    tracksStopped = 0;
+    FakeMediaRecorder.failStart = false;
+    const stream = { getTracks: () => [{ stop: () => (tracksStopped += 1) }] };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaDevices: { getUserMedia: jest.fn(async () => stream) } },
+    });
+    (globalThis as { MediaRecorder?: unknown }).MediaRecorder = FakeMediaRecorder;
+    URL.createObjectURL = jest.fn(() => 'blob:recording');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: saved.navigator });
+    delete (globalThis as { MediaRecorder?: unknown }).MediaRecorder;
+    URL.createObjectURL = saved.url;
+  });
+
+  it('records in a type the browser has, ticks its elapsed time and tells the length at the stop', async () => {
+    const recorder = audio.createRecorder();
+    const reports: number[] = [];
+    recorder.addProgressListener((ms) => reports.push(ms));
+    await recorder.start('file:///documents/audio/audio_1.aac');
+    expect(recorders[0].mimeType).toBe('audio/webm;codecs=opus');
+    jest.advanceTimersByTime(500);
+    jest.setSystemTime(1_000_000 + 2_600);
+
+    await expect(recorder.stop()).resolves.toBe('blob:recording');
+    expect(reports).toEqual([250, 500, 2600]);
+    expect(tracksStopped).toBe(1);
+    const [[blob]] = (URL.createObjectURL as jest.Mock).mock.calls;
+    expect(blob.type).toBe('audio/webm;codecs=opus');
+    // Nothing ticks once stopped, and a second stop has nothing to give.
+    jest.advanceTimersByTime(1000);
+    expect(reports).toHaveLength(3);
+    await expect(recorder.stop()).rejects.toThrow('not recording');
+  });
+
+  it('lets the microphone go when the recording cannot start', async () => {
+    FakeMediaRecorder.failStart = true;
+    const recorder = audio.createRecorder();
+    await expect(recorder.start('audio_1.aac')).rejects.toThrow('recorder failed');
+    expect(tracksStopped).toBe(1);
+    await expect(recorder.stop()).rejects.toThrow('not recording');
+  });
+});

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -24,6 +23,7 @@ import {
   SquircleIconButton,
   TextStyle,
   TextView,
+  useShownFile,
 } from '../../../components';
 import {
   emptyServerMessage,
@@ -33,8 +33,8 @@ import {
 } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { useStores } from '../../../stores';
-import { photoDisplayUri, readPhotoFileStatus, type PhotoFileStatus } from './fileStatus';
 import { useResultDialog } from '../../shared/useResultDialog';
+import { readPhotoFileStatus, type PhotoFileStatus } from './fileStatus';
 import { PhotoSentDialog } from './PhotoSentDialog';
 
 const PANEL_HEIGHT = 369;
@@ -53,27 +53,8 @@ function photosOf(photos: Record<string, WatchPhoto[]>, childId: number): WatchP
   return key === undefined ? NO_PHOTOS : (photos[key] ?? NO_PHOTOS);
 }
 
-/** On the web a saved file is loaded through its blob address; elsewhere as it is. */
-function useDisplayUri(uri: string): string | undefined {
-  const [blob, setBlob] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || uri === '') return;
-    let current = true;
-    photoDisplayUri(uri).then(
-      (shown) => current && setBlob(shown),
-      () => current && setBlob(undefined),
-    );
-    return () => {
-      current = false;
-      setBlob(undefined);
-    };
-  }, [uri]);
-  if (uri === '') return undefined;
-  return Platform.OS === 'web' ? blob : uri;
-}
-
 function PhotoPicture({ uri, style, testID }: { uri: string; style: object; testID?: string }) {
-  const shown = useDisplayUri(uri);
+  const shown = useShownFile(uri);
   return shown ? (
     <Image
       source={{ uri: shown }}

@@ -30,8 +30,3 @@ export async function readPhotoFileStatus(uri: string): Promise<PhotoFileStatus 
   const m = WRITTEN_AT.exec(name);
   return { name, modified: m ? `${m[1]}.${m[2]}.${m[3]} ${m[4]}:${m[5]}` : '' };
 }
-
-/** An address the picture view can load: on the web saved files are shown through blobs. */
-export async function photoDisplayUri(uri: string): Promise<string> {
-  return fileSystem.getDisplayUri(uri);
-}

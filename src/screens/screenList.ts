@@ -1,22 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Colors } from '../components/styles';
-import { ScreenNames, type ScreenName } from '../navigation/ScreenNames';
-
-// Screens that are not built yet draw their route name, so every registration can be opened and
-// checked. Each is replaced here by its real module as it lands.
-function standIn(route: ScreenName) {
-  function StandInScreen() {
-    return (
-      <View style={styles.frame} testID={`standin.${route}`}>
-        <Text style={styles.name}>{route}</Text>
-      </View>
-    );
-  }
-  StandInScreen.displayName = `StandIn(${route})`;
-  return StandInScreen;
-}
-
+// Every screen of the app, one export each, in the order of the route table.
 export { WelcomeScreen, LoginScreen } from './onboarding';
 export { PrivacyScreen } from './help/webPages';
 export { TermsScreen } from './help/webPages';
@@ -73,14 +55,4 @@ export { Step5Screen } from './add-device';
 export { BuyDeviceScreen } from './add-device';
 export { MapScreen } from './monitoring/MapScreen';
 export { RouteScreen } from './monitoring/route';
-export const ChatScreen = standIn(ScreenNames.CHAT_SCREEN);
-
-const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.background,
-  },
-  name: { fontSize: 17, color: Colors.textBlack },
-});
+export { ChatScreen } from './monitoring/chat';

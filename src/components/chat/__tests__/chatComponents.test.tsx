@@ -1,0 +1,204 @@
+import '../../../screens/monitoring/__testutils__/spyableStores';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { NO_IMAGE_PICTURE } from '../../../assets/images/chat';
+import { StatusDelivery, type AudioPlayerEntry, type ChatMessage } from '../../../models';
+import { stores } from '../../../stores';
+import { ChatInput } from '../ChatInput';
+import { ChatList } from '../ChatList';
+import { fakeMessage, fakePicture, fakeVoice } from '../__testutils__/chatMessages';
+
+const { ChatStore } = stores;
+
+function showChat(messages: ChatMessage[]) {
+  // In place, as the store's actions do: putting in a whole new map counts as loading it.
+  runInAction(() => {
+    ChatStore.messages['1'] = messages;
+  });
+  const chat = ChatStore.messages['1'];
+  const onDownload = jest.fn();
+  const onResend = jest.fn();
+  render(<ChatList data={chat} onDownloadMessage={onDownload} resendMessage={onResend} />);
+  return { chat, onDownload, onResend };
+}
+
+const status = (id: number) =>
+  screen.queryByTestId(new RegExp(`^chat\\.message\\.${id}\\.status\\.`))?.props.testID ?? 'none';
+
+const sourceOf = (testID: string) => [screen.getByTestId(testID).props.source].flat();
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  runInAction(() => {
+    ChatStore.clearStore();
+    stores.ChildStore.child = { ...stores.ChildStore.child, id: 1, imagePath: '#pic1' };
+    ChatStore.audioPlayer = {};
+    ChatStore.currentAudio = 0;
+  });
+});
+
+describe('message rows', () => {
+  it('follow their status as it changes: sending, then delivered or failed with a resend', () => {
+    const { chat, onResend } = showChat([
+      fakeMessage(1, { myMessage: true, statusDelivery: StatusDelivery.SENDING }),
+      fakeMessage(2, { myMessage: true, statusDelivery: StatusDelivery.SENDING }),
+    ]);
+    expect([status(1), status(2)]).toEqual([
+      'chat.message.1.status.sending',
+      'chat.message.2.status.sending',
+    ]);
+    act(() =>
+      runInAction(() => {
+        chat[0].statusDelivery = StatusDelivery.SUCCESS;
+        chat[1].statusDelivery = StatusDelivery.FAILURE;
+      }),
+    );
+    expect([status(1), status(2)]).toEqual([
+      'chat.message.1.status.delivered',
+      'chat.message.2.status.failed',
+    ]);
+    fireEvent.press(screen.getByTestId('chat.message.2.resend'));
+    expect(onResend).toHaveBeenCalledWith(2);
+  });
+
+  it('a received picture shows the placeholder and the download until it is saved', () => {
+    const { chat, onDownload } = showChat([fakePicture(5), fakeMessage(6)]);
+    expect(sourceOf('chat.message.5.picture')).toEqual([NO_IMAGE_PICTURE]);
+    expect(status(6)).toBe('none');
+    fireEvent.press(screen.getByTestId('chat.message.5.download'));
+    expect(onDownload).toHaveBeenCalledWith(5, '9005');
+
+    act(() =>
+      runInAction(() => {
+        chat[0].image = 'file:///chat_files/5.png';
+        chat[0].statusDelivery = StatusDelivery.SUCCESS;
+      }),
+    );
+    expect(sourceOf('chat.message.5.picture')).toEqual([{ uri: 'file:///chat_files/5.png' }]);
+    expect(status(5)).toBe('chat.message.5.status.delivered');
+  });
+
+  it('a new message moves the run on: the avatar goes to the newest row, a side change marks the time', () => {
+    const { chat } = showChat([fakeMessage(1, { myMessage: true })]);
+    expect(screen.getAllByText('10:15')).toHaveLength(1);
+    const avatars = () => screen.queryAllByTestId('avatar.picture').length;
+    expect(avatars()).toBe(1);
+    act(() => runInAction(() => chat.push(fakeMessage(2, { myMessage: true }))));
+    // Same side and minute: one mark, and the avatar only beside the newest.
+    expect(screen.getAllByText('10:15')).toHaveLength(1);
+    expect(avatars()).toBe(1);
+    act(() => runInAction(() => chat.push(fakeMessage(3, { myMessage: false }))));
+    expect(screen.getAllByText('10:15')).toHaveLength(2);
+    expect(avatars()).toBe(2);
+  });
+});
+
+describe('voice player', () => {
+  const entry = (id: number) => ChatStore.audioPlayer[String(id)];
+  const button = (id: number) => screen.getByTestId(`chat.audio.${id}.button`);
+
+  it.each([
+    [
+      'a message still to download',
+      'download',
+      { statusDelivery: StatusDelivery.NEED_DOWNLOAD },
+      undefined,
+    ],
+    ['a playing one', 'pausePlayer', {}, { isPlaying: true, currentTime: 3, duration: 9 }],
+    ['a paused one', 'resumePlayer', {}, { isPlaying: false, currentTime: 3, duration: 9 }],
+    ['an idle one', 'startPlayer', {}, { isPlaying: false, currentTime: 0, duration: 9 }],
+  ] as const)(
+    'the button of %s does %s',
+    (_, action, overrides, state: AudioPlayerEntry | undefined) => {
+      const calls = {
+        pausePlayer: jest.spyOn(ChatStore, 'pausePlayer').mockResolvedValue(),
+        resumePlayer: jest.spyOn(ChatStore, 'resumePlayer').mockResolvedValue(),
+        startPlayer: jest.spyOn(ChatStore, 'startPlayer').mockResolvedValue(),
+      };
+      const { onDownload } = showChat([fakeVoice(1, overrides)]);
+      if (state) act(() => runInAction(() => (ChatStore.audioPlayer['1'] = { ...state })));
+      fireEvent.press(button(1));
+      const done = Object.entries(calls).filter(([, spy]) => spy.mock.calls.length > 0);
+      if (action === 'download') {
+        expect(onDownload).toHaveBeenCalledWith(1, '9001');
+        expect(done).toEqual([]);
+      } else {
+        expect(done.map(([name]) => name)).toEqual([action]);
+        expect(onDownload).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('shows "Загрузить" before the download, then the times of the player', () => {
+    const { chat } = showChat([fakeVoice(1, { statusDelivery: StatusDelivery.NEED_DOWNLOAD })]);
+    expect(screen.getByText('Загрузить')).toBeTruthy();
+    expect(entry(1)).toEqual({ isPlaying: false, currentTime: 0, duration: 0 });
+
+    act(() =>
+      runInAction(() => {
+        chat[0].statusDelivery = StatusDelivery.SUCCESS;
+      }),
+    );
+    expect(screen.queryByText('Загрузить')).toBeNull();
+    expect(screen.getByText('00:00')).toBeTruthy();
+    act(() =>
+      runInAction(
+        () => (ChatStore.audioPlayer['1'] = { isPlaying: true, currentTime: 3, duration: 75 }),
+      ),
+    );
+    expect(screen.getByText('00:03')).toBeTruthy();
+    expect(screen.getByText('00:75')).toBeTruthy();
+  });
+
+  it('a bubble drawn again starts idle, except for the message now playing', () => {
+    runInAction(() => {
+      ChatStore.audioPlayer = {
+        '1': { isPlaying: false, currentTime: 4, duration: 9 },
+        '2': { isPlaying: true, currentTime: 2, duration: 5 },
+      };
+      ChatStore.currentAudio = 2;
+    });
+    showChat([fakeVoice(1), fakeVoice(2)]);
+    expect(entry(1)).toEqual({ isPlaying: false, currentTime: 0, duration: 0 });
+    expect(entry(2)).toEqual({ isPlaying: true, currentTime: 2, duration: 5 });
+    expect(button(2).props.accessibilityLabel).toBe('Пауза');
+  });
+});
+
+describe('text input', () => {
+  const field = () => screen.getByTestId('chat.input.field');
+  const minHeight = () => {
+    const style = [screen.getByTestId('chat.input').props.style].flat(3);
+    return Object.assign({}, ...style).minHeight;
+  };
+
+  it('holds at most 50 characters and sends what is typed, blanks or nothing, then empties', () => {
+    const onSend = jest.fn();
+    render(<ChatInput onSend={onSend} />);
+    expect(field().props.maxLength).toBe(50);
+    expect(field().props.placeholder).toBe('Введите сообщение');
+
+    fireEvent.changeText(field(), '  Привет  ');
+    fireEvent.press(screen.getByTestId('chat.input.send'));
+    fireEvent.press(screen.getByTestId('chat.input.send'));
+    expect(onSend.mock.calls).toEqual([['  Привет  '], ['']]);
+    expect(field().props.value).toBe('');
+  });
+
+  it('grows with its content and shrinks back', () => {
+    render(<ChatInput onSend={jest.fn()} />);
+    const content = (height: number) =>
+      fireEvent(field(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 200, height } },
+      });
+    expect(minHeight()).toBe(40);
+    content(32.6);
+    expect(minHeight()).toBe(56);
+    content(60);
+    expect(minHeight()).toBe(56);
+    content(16);
+    expect(minHeight()).toBe(40);
+  });
+});

@@ -29,7 +29,7 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, Sta
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    CrashReporting.log(errorLine(error));
+    CrashReporting.report(errorLine(error));
   }
 
   private recover = () => this.setState({ failed: false });

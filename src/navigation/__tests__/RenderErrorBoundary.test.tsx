@@ -42,12 +42,14 @@ describe('RenderErrorBoundary', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows a way back instead of a blank app, reports the error and leads to a screen that draws', async () => {
-    const log = jest.spyOn(CrashReporting, 'log');
+    const report = jest.spyOn(CrashReporting, 'report');
     render(<App />);
     expect(screen.getByText('загрузка')).toBeTruthy();
     act(() => NavigationService.navigate(ScreenNames.SOS_SCREEN));
     expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('render error: TypeError: Invalid LatLng object: (NaN, NaN)');
+    expect(report).toHaveBeenCalledWith(
+      'render error: TypeError: Invalid LatLng object: (NaN, NaN)',
+    );
 
     broken = false;
     await userEvent.setup().press(screen.getByText('Вернуться на карту'));

@@ -11,7 +11,6 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../components';
 import { AvatarSource, isAvatarSource } from '../../models';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -22,6 +21,7 @@ import { useStores } from '../../stores';
 import { messageOf, useResultDialog } from '../shared/useResultDialog';
 import { License } from './License';
 import { SOURCE_DRAWINGS } from './SourceDrawings';
+import { ResultDialogView } from '../shared/ResultDialogView';
 
 type Props = RootScreenProps<typeof ScreenNames.CHILDREN_AVATAR_SCREEN>;
 
@@ -171,13 +171,7 @@ export const ChildrenAvatarScreen = observer(function ChildrenAvatarScreen({ rou
         isLoading={UserStore.isLoading}
         testID="avatarChoice.continue"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </>
   );
 });

@@ -3,18 +3,19 @@ import type { ResultDialog } from './useResultDialog';
 
 type Props = {
   dialog: ResultDialog;
-  /** Never draw the success picture; by default it shows for successes only. */
-  hideSuccessIcon?: boolean;
+  /** Where the success picture shows: on successes only (the default), always, or never. */
+  successIcon?: 'onSuccess' | 'always' | 'never';
 };
 
 /** The result dialog of `useResultDialog`, closed by its "Закрыть" button. */
-export function ResultDialogView({ dialog, hideSuccessIcon = false }: Props) {
+export function ResultDialogView({ dialog, successIcon = 'onSuccess' }: Props) {
+  const hideIcon = successIcon === 'never' || (successIcon === 'onSuccess' && !dialog.isSuccess);
   return (
     <UniModal
       isVisible={dialog.isVisible}
       title={dialog.message.title}
       desc={dialog.message.desc}
-      hideSuccesIcon={hideSuccessIcon || !dialog.isSuccess}
+      hideSuccesIcon={hideIcon}
       okText="Закрыть"
       onClose={dialog.close}
     />

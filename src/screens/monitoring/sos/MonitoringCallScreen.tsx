@@ -9,11 +9,11 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import type { ServerAnswer, ServerMessage } from '../../../models';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const PICTURE_WIDTH = 566.7;
 const PICTURE_HEIGHT = 313;
@@ -67,13 +67,7 @@ export const MonitoringCallScreen = observer(function MonitoringCallScreen() {
           <AppIcons.MonitoringCallPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
         </View>
       </View>
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </View>
   );
 });

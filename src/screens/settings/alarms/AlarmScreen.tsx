@@ -14,7 +14,6 @@ import {
   SquirclePressable,
   TextView,
   TimeOfDayPicker,
-  UniModal,
 } from '../../../components';
 import { PressArea } from '../../../components/buttons/PressArea';
 import { DataHelper } from '../../../helpers/DataHelper';
@@ -25,6 +24,7 @@ import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, workingCopy } from './alarmList';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const DAY_TILE = { width: 38, height: 38 };
 const ADD_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -197,13 +197,7 @@ export const AlarmScreen = observer(function AlarmScreen() {
         onConfirm={confirmTime}
         onCancel={() => setPickerVisible(false)}
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </View>
   );
 });

@@ -12,11 +12,11 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { useResultDialog } from '../../shared/useResultDialog';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const PASSWORD_LENGTH = 6;
 const PASSWORD_RULE = 'Пароль должен состоять из 6 цифр';
@@ -104,13 +104,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           testID="changePassword.save"
         />
       )}
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </Content>
   );
 });

@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ButtonBottom,
-  Content,
-  SubHeader,
-  TextStyle,
-  TextView,
-  UniModal,
-} from '../../../components';
+import { ButtonBottom, Content, SubHeader, TextStyle, TextView } from '../../../components';
 import { ModalMessageType } from '../../../models';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { CommandPicture } from './CommandPicture';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const doNothing = () => {};
 
@@ -57,13 +51,7 @@ export const OffDeviceScreen = observer(function OffDeviceScreen() {
         />
       </Content>
       <CommandPicture />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </View>
   );
 });

@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ButtonBottom,
-  ScrollContent,
-  SubHeader,
-  TextStyle,
-  TextView,
-  UniModal,
-} from '../../../components';
+import { ButtonBottom, ScrollContent, SubHeader, TextStyle, TextView } from '../../../components';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { CommandPicture } from './CommandPicture';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 export const RebootDeviceScreen = observer(function RebootDeviceScreen() {
   const { DeviceStore } = useStores();
@@ -44,13 +38,7 @@ export const RebootDeviceScreen = observer(function RebootDeviceScreen() {
         onPress={onPress}
         testID="rebootDevice.send"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </View>
   );
 });

@@ -10,12 +10,12 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { WELCOME_IMAGES } from '../../../assets/images/welcome';
 import { DataHelper } from '../../../helpers';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const PICTURE_WIDTH = DimensionHelper.width;
 
@@ -64,13 +64,7 @@ export const SignalSettingsScreen = observer(function SignalSettingsScreen() {
         onPress={onPress}
         testID="signal.send"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </Content>
   );
 });

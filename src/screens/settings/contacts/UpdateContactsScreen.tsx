@@ -70,7 +70,7 @@ export const UpdateContactsScreen = observer(function UpdateContactsScreen() {
         onPress={() => void onUpdate()}
         testID="updateContacts.update"
       />
-      <ResultDialogView dialog={dialog} hideSuccessIcon />
+      <ResultDialogView dialog={dialog} successIcon="never" />
       {isBusy && (
         <View testID="updateContacts.busy" style={styles.busy}>
           <Loader size={140} />

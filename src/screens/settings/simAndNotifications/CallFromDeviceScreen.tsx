@@ -11,12 +11,12 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { useStores } from '../../../stores';
 import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
   const { DeviceStore } = useStores();
@@ -54,13 +54,7 @@ export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
           </TextView>
         </>
       )}
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
       <ButtonBottom
         title="Сохранить"
         noBorder

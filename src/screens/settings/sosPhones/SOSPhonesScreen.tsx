@@ -12,7 +12,6 @@ import {
   SwitcherRow,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
 import { DataHelper } from '../../../helpers';
 import type { ServerAnswer, ServerMessage, WatchSettings } from '../../../models';
@@ -22,6 +21,7 @@ import { useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 import { openSlot, SOS_SLOTS, textOr } from './sosSlots';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 function messageOf(answer: ServerAnswer): ServerMessage {
   if (typeof answer === 'string') return { title: answer, desc: '' };
@@ -110,13 +110,7 @@ export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
           testID="sosPhones.save"
         />
       )}
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </Content>
   );
 });

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonBottom, Content, Loader, ScrollContent, UniModal } from '../../../components';
+import { ButtonBottom, Content, Loader, ScrollContent } from '../../../components';
 import { useStores } from '../../../stores';
 import type { ResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 export type EditorFrameProps = {
   testID: string;
@@ -57,13 +58,7 @@ export const EditorFrame = observer(function EditorFrame({
         // A save waits for any watch request that is still running, the menu's load included.
         onPress={() => !DeviceStore.isLoading && onSave()}
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="always" />
     </View>
   );
 });

@@ -12,11 +12,16 @@ const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
 const platformDir = path.join(__dirname, '..', 'src', 'platform') + path.sep;
 const stubs = path.join(__dirname, 'platformStubs.ts');
+const srcDir = path.join(__dirname, '..', 'src') + path.sep;
+const crashFake = path.join(platformDir, 'crash', 'fake.ts');
 
 loader._resolveFilename = function (request, parent, ...rest) {
   if (parent?.filename?.startsWith(platformDir) && /^\.\/(storage|secureStorage)$/.test(request)) {
     return stubs;
   }
+  // The persistence module listens for the app state and reports through the crash reporter.
+  if (parent?.filename?.startsWith(srcDir) && request === 'react-native') return stubs;
+  if (parent?.filename?.startsWith(platformDir) && request === './crash') return crashFake;
   return resolve.call(this, request, parent, ...rest);
 };
 

@@ -47,12 +47,46 @@ afterEach(() => {
   running = [];
 });
 
+/** A chat kept as deep observables and changed in place, the way many stores keep their data. */
+class DeepChat {
+  static readonly persisted = ChatStore.persisted as unknown as PersistedFields<DeepChat>;
+
+  messages: Record<string, ChatMessage[]> = {};
+  isSending = false;
+  currentAudio = 0;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  addMessage(message: ChatMessage, chatKey: string) {
+    const chat = this.messages[chatKey];
+    if (chat) chat.push(message);
+    else this.messages[chatKey] = [message];
+  }
+
+  getMessageById(id: number, chatKey: string): ChatMessage | undefined {
+    return this.messages[chatKey]?.find((message) => message.id === id);
+  }
+
+  deleteMessageById(id: number, chatKey: string) {
+    const chat = this.messages[chatKey] ?? [];
+    const index = chat.findIndex((message) => message.id === id);
+    if (index >= 0) chat.splice(index, 1);
+  }
+
+  clearStore() {
+    this.messages = {};
+    this.isSending = false;
+  }
+}
+
 async function watchedChat(messages: Record<string, ChatMessage[]>) {
   const memory = memoryBackends({
     ChatStore: JSON.stringify({ isSending: false, messages }),
   });
-  const store = new ChatStore();
-  const handle = persistStore('ChatStore', store, ChatStore.persisted, memory.backends);
+  const store = new DeepChat();
+  const handle = persistStore('ChatStore', store, DeepChat.persisted, memory.backends);
   running.push(handle);
   await handle.ready;
   await settle();
@@ -142,7 +176,7 @@ describe('deep watching after a load', () => {
 });
 
 describe('an action that changes nothing persisted', () => {
-  it.each<[string, (store: ChatStore) => void]>([
+  it.each<[string, (store: DeepChat) => void]>([
     ['a field that is not kept', (store) => (store.currentAudio = 9)],
     ['a value set to what it already is', (store) => (store.messages['12'][0].wasRead = false)],
     [

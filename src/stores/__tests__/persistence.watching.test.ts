@@ -296,3 +296,33 @@ describe('the written text', () => {
     log.mockRestore();
   });
 });
+
+describe("the chat store's actions", () => {
+  it.each<[string, (store: ChatStore) => void]>([
+    ['a message added', (store) => store.addMessage(fakeMessage({ id: 3 }), '12')],
+    ['a status set', (store) => store.setStatusDelivery(2, StatusDelivery.FAILURE, '12')],
+    ['a chat read', (store) => store.markAllRead('12')],
+    ['a file saved', (store) => store.setUriAfterDownload(1, 'file:///a.jpg', '12')],
+    ['a message deleted', (store) => store.deleteMessageById(1, '12')],
+  ])('write once for %s, the JSON of the plain copy', async (_, change) => {
+    const memory = memoryBackends({
+      ChatStore: JSON.stringify({
+        isSending: false,
+        messages: { '12': [fakeMessage({ id: 1 }), fakeMessage({ id: 2 })] },
+      }),
+    });
+    const store = new ChatStore();
+    const handle = persistStore('ChatStore', store, ChatStore.persisted, memory.backends);
+    running.push(handle);
+    await handle.ready;
+    await settle();
+    // The entry already held the loaded text: nothing to write back.
+    expect(memory.writes()).toBe(0);
+
+    runInAction(() => change(store));
+    await settle();
+    expect(memory.writes()).toBe(1);
+    expect(memory.items.get('ChatStore')).toBe(serializeEntry(store, ChatStore.persisted));
+    expect(Object.isFrozen(store.messages['12'][0])).toBe(true);
+  });
+});

@@ -4,14 +4,16 @@
  * persisted fields and MobX set-up, because the real store pulls in React Native, which plain
  * Node cannot load. The figure is set against serialising the same data once with
  * JSON.stringify. Starting to watch the filled store (and reading back an empty storage) is
- * timed once as well.
+ * timed once as well, and so is loading the same history from storage into an empty store,
+ * set against one JSON.parse plus one JSON.stringify of its text.
  */
-import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { intercept, makeAutoObservable, observableShallow, runInAction, toJS } from 'mobx';
 
 import type { ChatMessage } from '../src/models/ChatMessage';
 import { MessageTypes, StatusDelivery } from '../src/models/enums';
 import type { SecureStorage } from '../src/platform/secureStorage/types';
 import type { KeyValueStorage } from '../src/platform/storage/types';
+import { normaliseLoadedChats, withMessageChanged } from '../src/stores/chatHistory';
 import {
   isListOf,
   isMapOf,
@@ -24,6 +26,7 @@ const SIZES = [1_000, 10_000, 50_000];
 const CHATS = 4;
 const CHANGES = 15;
 const WARM_UP = 3;
+const LOADS = 3;
 
 class ChatStoreStandIn {
   static readonly persisted: PersistedFields<ChatStoreStandIn> = [
@@ -31,15 +34,21 @@ class ChatStoreStandIn {
     { name: 'messages', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
   ];
 
-  messages: Record<string, ChatMessage[]> = {};
+  messages: Record<string, readonly ChatMessage[]> = {};
   isSending = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { messages: observableShallow }, { autoBind: true });
+    intercept(this, 'messages', (change) => {
+      if (change.newValue) change.newValue = normaliseLoadedChats(change.newValue);
+      return change;
+    });
   }
 
-  markRead(message: ChatMessage) {
-    message.wasRead = true;
+  markRead(id: number, chatKey: string) {
+    const chat = this.messages[chatKey];
+    const index = chat.findIndex((message) => message.id === id);
+    if (index >= 0) this.messages[chatKey] = withMessageChanged(chat, index, { wasRead: true });
   }
 }
 
@@ -78,8 +87,8 @@ function fakeMessage(i: number): ChatMessage {
   }
 }
 
-function memoryBackends() {
-  const items = new Map<string, string>();
+function memoryBackends(seed: Record<string, string> = {}) {
+  const items = new Map(Object.entries(seed));
   let written: () => void = () => {};
   const storage: KeyValueStorage = {
     getItem: async (key) => items.get(key) ?? null,
@@ -104,17 +113,17 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 async function measure(size: number) {
   const store = new ChatStoreStandIn();
-  const unread: ChatMessage[] = [];
-  runInAction(() => {
-    for (let i = 0; i < size; i++) {
-      const message = fakeMessage(i);
-      if (i >= size - (CHANGES + WARM_UP)) message.wasRead = false;
-      (store.messages[String(i % CHATS)] ??= []).push(message);
-    }
-    Object.values(store.messages).forEach((chat) =>
-      chat.forEach((message) => !message.wasRead && unread.push(message)),
-    );
-  });
+  const unread: [number, string][] = [];
+  const chats: Record<string, ChatMessage[]> = {};
+  for (let i = 0; i < size; i++) {
+    const message = fakeMessage(i);
+    if (i >= size - (CHANGES + WARM_UP)) message.wasRead = false;
+    (chats[String(i % CHATS)] ??= []).push(message);
+  }
+  Object.entries(chats).forEach(([key, chat]) =>
+    chat.forEach((message) => !message.wasRead && unread.push([message.id, key])),
+  );
+  runInAction(() => (store.messages = chats));
   const { backends, items, nextWrite } = memoryBackends();
   const starting = performance.now();
   const handle = persistStore('ChatStore', store, ChatStoreStandIn.persisted, backends);
@@ -122,10 +131,10 @@ async function measure(size: number) {
   const start = performance.now() - starting;
 
   const changes: number[] = [];
-  for (const [index, message] of unread.entries()) {
+  for (const [index, [id, chatKey]] of unread.entries()) {
     const landed = nextWrite();
     const started = performance.now();
-    store.markRead(message);
+    store.markRead(id, chatKey);
     await landed;
     if (index >= WARM_UP) changes.push(performance.now() - started);
   }
@@ -143,6 +152,26 @@ async function measure(size: number) {
   }
   const change = median(changes);
   const serialise = median(serialising);
+
+  const text = items.get('ChatStore') ?? '';
+  const parsing: number[] = [];
+  const loading: number[] = [];
+  for (let i = 0; i < LOADS + 1; i++) {
+    let started = performance.now();
+    JSON.stringify(JSON.parse(text));
+    if (i > 0) parsing.push(performance.now() - started);
+    const seeded = memoryBackends({ ChatStore: text });
+    const loaded = new ChatStoreStandIn();
+    started = performance.now();
+    const reading = persistStore('ChatStore', loaded, ChatStoreStandIn.persisted, seeded.backends);
+    await reading.ready;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (i > 0) loading.push(performance.now() - started);
+    reading.dispose();
+    if (seeded.items.get('ChatStore') !== text) throw new Error('the load changed the entry');
+  }
+  const load = median(loading);
+  const parse = median(parsing);
   return {
     messages: size,
     'entry KiB': Math.round((items.get('ChatStore')?.length ?? 0) / 1024),
@@ -150,11 +179,17 @@ async function measure(size: number) {
     'serialise once ms': Number(serialise.toFixed(2)),
     ratio: Number((change / serialise).toFixed(1)),
     'start watching ms': Number(start.toFixed(0)),
+    'load ms': Number(load.toFixed(0)),
+    'parse + stringify ms': Number(parse.toFixed(0)),
+    'load ratio': Number((load / parse).toFixed(1)),
   };
 }
 
 export async function runChatPersistenceBench() {
-  console.log('Chat: one message marked read, persisted, against one JSON.stringify of the data');
+  console.log(
+    'Chat: one message marked read, persisted, against one JSON.stringify of the data; ' +
+      'the history loaded from storage, against one JSON.parse plus one JSON.stringify of it',
+  );
   const rows = [];
   for (const size of SIZES) rows.push(await measure(size));
   console.table(rows);

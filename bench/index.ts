@@ -1,6 +1,5 @@
 // Plain Node cannot load the phone's storage modules; the benchmarks pass in-memory backends to
-// the persistence module, so those imports (and its app-state listener) only need to resolve, to
-// stand-ins.
+// the persistence module, so those imports only need to resolve, to stand-ins.
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -13,14 +12,16 @@ const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
 const platformDir = path.join(__dirname, '..', 'src', 'platform') + path.sep;
 const stubs = path.join(__dirname, 'platformStubs.ts');
-const storesDir = path.join(__dirname, '..', 'src', 'stores') + path.sep;
-const reactNative = path.join(__dirname, 'reactNativeStub.ts');
+const srcDir = path.join(__dirname, '..', 'src') + path.sep;
+const crashFake = path.join(platformDir, 'crash', 'fake.ts');
 
 loader._resolveFilename = function (request, parent, ...rest) {
   if (parent?.filename?.startsWith(platformDir) && /^\.\/(storage|secureStorage)$/.test(request)) {
     return stubs;
   }
-  if (parent?.filename?.startsWith(storesDir) && request === 'react-native') return reactNative;
+  // The persistence module listens for the app state and reports through the crash reporter.
+  if (parent?.filename?.startsWith(srcDir) && request === 'react-native') return stubs;
+  if (parent?.filename?.startsWith(platformDir) && request === './crash') return crashFake;
   return resolve.call(this, request, parent, ...rest);
 };
 

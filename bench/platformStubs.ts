@@ -18,3 +18,6 @@ export const secureStorage: SecureStorage = {
   setItem: unused,
   removeItem: unused,
 };
+
+// The persistence module listens for the app coming back; plain Node has no app state.
+export const AppState = { addEventListener: () => ({ remove: () => {} }) };

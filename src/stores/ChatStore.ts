@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { DateTime } from 'luxon';
-import { intercept, makeAutoObservable, runInAction } from 'mobx';
+import { intercept, makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import {
   ApiClient,
@@ -24,7 +24,7 @@ import {
 import { createAudioPlayer, type AudioPlayer, type PlaybackProgress } from '../platform/audio';
 import { fileSystem } from '../platform/filesystem';
 import { appStores } from './appStores';
-import { normaliseLoadedChats } from './chatHistory';
+import { frozenChat, normaliseLoadedChats, withMessageChanged } from './chatHistory';
 import { nextMessageId } from './messageIds';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
 
@@ -113,8 +113,11 @@ export class ChatStore {
     { name: 'messages', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
   ];
 
-  /** Chat key (the child id in decimal) to its messages, oldest first. */
-  messages: Record<string, ChatMessage[]> = {};
+  /**
+   * Chat key (the child id in decimal) to its messages, oldest first. Each chat is a frozen
+   * list of frozen messages that a change replaces whole (see chatHistory).
+   */
+  messages: Record<string, readonly ChatMessage[]> = {};
   isSending = false;
   /** Voice message id to its playback state. */
   audioPlayer: Record<string, AudioPlayerEntry> = {};
@@ -130,22 +133,29 @@ export class ChatStore {
   constructor() {
     makeAutoObservable<ChatStore, 'progressSubscription' | 'playbackRun'>(
       this,
-      { audioRecorderPlayer: false, progressSubscription: false, playbackRun: false },
+      {
+        messages: observableShallow,
+        audioRecorderPlayer: false,
+        progressSubscription: false,
+        playbackRun: false,
+      },
       { autoBind: true },
     );
-    // The whole map is only ever put in by the load from storage (actions change it in place,
+    // The whole map is only ever put in by the load from storage (actions replace its chats,
     // clearStore puts in an empty one): a send or download cut off by the end of the last run
     // must not stay "sending" for ever.
     intercept(this, 'messages', (change) => {
-      if (change.newValue) normaliseLoadedChats(change.newValue);
+      if (change.newValue) change.newValue = normaliseLoadedChats(change.newValue);
       return change;
     });
   }
 
   addMessage(message: ChatMessage, chatKey: string) {
-    const chat = this.messages[chatKey];
-    if (chat) chat.push(message);
-    else this.messages[chatKey] = [message];
+    this.messages[chatKey] = frozenChat([...(this.messages[chatKey] ?? []), message]);
+  }
+
+  private indexOf(id: number, chatKey: string): number {
+    return this.messages[chatKey]?.findIndex((message) => message.id === id) ?? -1;
   }
 
   getNewMessageId(): number {
@@ -157,22 +167,25 @@ export class ChatStore {
   }
 
   deleteMessageById(id: number, chatKey: string) {
-    const chat = this.messages[chatKey];
-    const index = chat?.findIndex((message) => message.id === id) ?? -1;
-    if (index >= 0) chat.splice(index, 1);
+    const index = this.indexOf(id, chatKey);
+    if (index < 0) return;
+    this.messages[chatKey] = frozenChat(this.messages[chatKey].filter((_, at) => at !== index));
   }
 
   setStatusDelivery(id: number, status: StatusDelivery, chatKey: string) {
-    const message = this.getMessageById(id, chatKey);
-    if (message) message.statusDelivery = status;
+    const index = this.indexOf(id, chatKey);
+    if (index < 0 || this.messages[chatKey][index].statusDelivery === status) return;
+    this.messages[chatKey] = withMessageChanged(this.messages[chatKey], index, {
+      statusDelivery: status,
+    });
   }
 
   markAllRead(chatKey: string) {
     const chat = this.messages[chatKey];
     if (!chat?.some((message) => !message.wasRead)) return;
-    chat.forEach((message) => {
-      message.wasRead = true;
-    });
+    this.messages[chatKey] = frozenChat(
+      chat.map((message) => (message.wasRead ? message : { ...message, wasRead: true })),
+    );
   }
 
   getPositionToScroll(chatKey: string): number {
@@ -301,13 +314,13 @@ export class ChatStore {
   }
 
   setUriAfterDownload(id: number, uri: string, chatKey: string) {
-    const message = this.getMessageById(id, chatKey);
-    if (!message) return;
-    if (message.type === MessageTypes.AUDIO) {
-      message.voiceMessage = { uri, duration: 0, position: 0, isPlaying: false };
-    } else {
-      message.image = uri;
-    }
+    const index = this.indexOf(id, chatKey);
+    if (index < 0) return;
+    const changes: Partial<ChatMessage> =
+      this.messages[chatKey][index].type === MessageTypes.AUDIO
+        ? { voiceMessage: { uri, duration: 0, position: 0, isPlaying: false } }
+        : { image: uri };
+    this.messages[chatKey] = withMessageChanged(this.messages[chatKey], index, changes);
   }
 
   /**

@@ -1,6 +1,7 @@
 import {
   isBoxedObservable,
   isComputed,
+  isObservable,
   isObservableArray,
   isObservableMap,
   isObservableObject,
@@ -110,6 +111,53 @@ function entryMembers<S extends object>(
     entry[field.name] = read(raw);
   }
   return entry;
+}
+
+// The text of a frozen value that holds only frozen plain values: nothing can change it, so it
+// is made once and kept for as long as the value lives.
+const sealedTexts = new WeakMap<object, string>();
+
+/**
+ * Freezes the value and every plain object and array inside it (a part already frozen is taken
+ * as it is), and returns it. A store may hold such values in a shallow observable and change
+ * them by putting in a new value: the persistence module then needs no listener inside them and
+ * makes each one's text only once.
+ */
+export function frozenDeep<T>(value: T): T {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (typeof node !== 'object' || node === null || Object.isFrozen(node)) continue;
+    if (!isSealable(node)) continue;
+    Object.freeze(node);
+    const values = Array.isArray(node) ? (node as unknown[]) : Object.values(node);
+    for (const item of values) if (typeof item === 'object' && item !== null) pending.push(item);
+  }
+  return value;
+}
+
+function isSealable(node: object): boolean {
+  if (isObservable(node)) return false;
+  const proto: unknown = Object.getPrototypeOf(node);
+  if (Array.isArray(node)) return proto === Array.prototype;
+  return (
+    (proto === Object.prototype || proto === null) &&
+    typeof (node as { toJSON?: unknown }).toJSON !== 'function'
+  );
+}
+
+function isSealed(node: object): boolean {
+  return Object.isFrozen(node) && isSealable(node);
+}
+
+/** Frozen, and holding only such values and primitives: its text can be kept. */
+function isSealedDeep(node: object): boolean {
+  if (!isSealed(node)) return false;
+  const values = Array.isArray(node) ? (node as unknown[]) : Object.values(node);
+  for (const item of values) {
+    if (typeof item === 'object' && item !== null && !isSealedDeep(item)) return false;
+  }
+  return true;
 }
 
 type Change = {
@@ -260,6 +308,7 @@ function watchDeep(changed: () => void) {
     }
     const known = watched.get(value);
     if (!known) {
+      if (isSealed(value)) return textOfSealed(value);
       keepable = false;
       return JSON.stringify(value);
     }
@@ -271,6 +320,38 @@ function watchDeep(changed: () => void) {
     const keep = keepable;
     const text = composed && composed[0] + composed[1].join(',') + composed[2];
     if (keep && text !== undefined) known.text = text;
+    keepable = keep;
+    return text;
+  };
+
+  // Set while the text is made before any change (the start, the load): each frozen list is
+  // written whole then, which is quickest. After a change a frozen list is put together from its
+  // items' kept texts, so a list that differs from the last one by a message costs that message.
+  let wholeLists = false;
+
+  const textOfSealed = (value: object): string | undefined => {
+    const kept = sealedTexts.get(value);
+    if (kept !== undefined) {
+      keepable = true;
+      return kept;
+    }
+    let text: string | undefined;
+    let keep: boolean;
+    if (Array.isArray(value) && !wholeLists) {
+      keep = true;
+      const parts = new Array<string>(value.length);
+      for (let index = 0; index < value.length; index++) {
+        const item = textOf(value[index]);
+        keep &&= keepable;
+        parts[index] = item === undefined ? 'null' : item;
+      }
+      text = `[${parts.join(',')}]`;
+    } else {
+      // Frozen by someone else with something mutable inside: written, not kept.
+      keep = isSealedDeep(value);
+      text = JSON.stringify(value);
+    }
+    if (keep && text !== undefined) sealedTexts.set(value, text);
     keepable = keep;
     return text;
   };
@@ -310,7 +391,16 @@ function watchDeep(changed: () => void) {
    * The entry's text. A field's own text is not kept: its pieces go straight into the entry's,
    * which saves copying (and keeping) the largest texts twice.
    */
-  const textOfMembers = (entry: Record<string, unknown>): string => {
+  const textOfMembers = (entry: Record<string, unknown>, whole = false): string => {
+    wholeLists = whole;
+    try {
+      return membersText(entry);
+    } finally {
+      wholeLists = false;
+    }
+  };
+
+  const membersText = (entry: Record<string, unknown>): string => {
     const pieces: string[] = ['{'];
     for (const key of Object.keys(entry)) {
       const value = entry[key];
@@ -439,7 +529,7 @@ export function persistStore<S extends object>(
         console.log('persistence: could not keep unreadable entry', key);
       }
     }
-    return { loaded: parsed.state === 'entry', updates, secrets };
+    return { loaded: parsed.state === 'entry', text, updates, secrets };
   })();
 
   // Every write of this entry goes through one chain that starts with the read, so nothing
@@ -451,9 +541,12 @@ export function persistStore<S extends object>(
     changePending = true;
     runInAction(() => changes.set(changes.get() + 1));
   });
-  const snapshot = (): Snapshot =>
+  const snapshot = (whole = false): Snapshot =>
     untracked(() => [
-      watcher.textOfMembers(entryMembers(store, fields, (value) => value)),
+      watcher.textOfMembers(
+        entryMembers(store, fields, (value) => value),
+        whole,
+      ),
       ...readSecrets(store, fields),
     ]);
 
@@ -502,23 +595,38 @@ export function persistStore<S extends object>(
     });
 
   // Values that cannot be written as JSON (a cycle) leave the stored text as it is.
-  const trySnapshot = (): Snapshot | undefined => {
+  const trySnapshot = (whole = false): Snapshot | undefined => {
     try {
-      return snapshot();
+      return snapshot(whole);
     } catch {
       console.log('persistence: could not serialise', key);
       return undefined;
     }
   };
 
-  let writesQueued = 0;
-  let last = trySnapshot();
+  let last = trySnapshot(true);
+  // The stored text while the loaded values are put in: loading counts as a change, and the
+  // entry is written back once in the current format, unless it is already stored as it stands
+  // (a long history costs its whole text to write).
+  let loadedText: string | undefined;
+  let loadWritten = false;
+  const asStored = ([current, ...held]: Snapshot) =>
+    current === loadedText &&
+    !secretStillInEntry &&
+    held.every((value, index) => value === (knownSecrets[index] ?? ''));
+
   const writeIfChanged = () => {
-    const current = trySnapshot();
+    const loading = loadedText !== undefined;
+    const current = trySnapshot(loading);
     if (!current) return;
-    if (!writeFailed && current.every((part, index) => part === last?.[index])) return;
-    last = current;
-    writesQueued++;
+    if (loading) {
+      loadWritten = true;
+      last = current;
+      if (asStored(current)) return;
+    } else {
+      if (!writeFailed && current.every((part, index) => part === last?.[index])) return;
+      last = current;
+    }
     enqueueWrite(current);
   };
 
@@ -535,22 +643,21 @@ export function persistStore<S extends object>(
     },
   );
 
-  const ready = readBack.then(({ loaded, updates, secrets }) => {
+  const ready = readBack.then(({ loaded, text, updates, secrets }) => {
     if (disposed) return;
-    const before = writesQueued;
-    runInAction(() => {
-      for (const [name, value] of updates) target[name] = value;
-      // The secure storage wins over a token still left in an old entry's text.
-      secureFields.forEach((field, index) => {
-        if (secrets[index] !== '') target[field.name] = secrets[index];
+    if (loaded && text !== null) loadedText = text;
+    loadWritten = false;
+    try {
+      runInAction(() => {
+        for (const [name, value] of updates) target[name] = value;
+        // The secure storage wins over a token still left in an old entry's text.
+        secureFields.forEach((field, index) => {
+          if (secrets[index] !== '') target[field.name] = secrets[index];
+        });
       });
-    });
-    // Loading counts as a change: the entry is written back once, in the current format.
-    if (loaded && writesQueued === before) {
-      last = trySnapshot();
-      if (!last) return;
-      writesQueued++;
-      enqueueWrite(last);
+      if (loaded && !loadWritten) writeIfChanged();
+    } finally {
+      loadedText = undefined;
     }
   });
 

@@ -83,7 +83,7 @@ describe('chat badge', () => {
     render(<ChatIconWithBadge color="#000" />);
     expect(badgeText('tabs.chat.badge')).toBe('1');
     update(() => {
-      stores.ChatStore.messages['7'][0].wasRead = true;
+      stores.ChatStore.markAllRead('7');
     });
     expect(screen.queryByTestId('tabs.chat.badge')).toBeNull();
   });

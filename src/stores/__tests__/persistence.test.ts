@@ -329,7 +329,7 @@ describe('loading', () => {
 });
 
 describe('watching', () => {
-  it('rewrites the whole chat entry once for a change deep inside a message', async () => {
+  it('rewrites the whole chat entry once for a change to every message of a chat', async () => {
     await seed({
       ChatStore: JSON.stringify({
         isSending: false,
@@ -339,11 +339,7 @@ describe('watching', () => {
     const s = await start();
     const before = writesTo('ChatStore');
 
-    runInAction(() => {
-      s.ChatStore.messages['12'].forEach((message) => {
-        message.wasRead = true;
-      });
-    });
+    s.ChatStore.markAllRead('12');
     await settle();
 
     expect(writesTo('ChatStore') - before).toBe(1);

@@ -47,12 +47,46 @@ afterEach(() => {
   running = [];
 });
 
+/** A chat kept as deep observables and changed in place, the way many stores keep their data. */
+class DeepChat {
+  static readonly persisted = ChatStore.persisted as unknown as PersistedFields<DeepChat>;
+
+  messages: Record<string, ChatMessage[]> = {};
+  isSending = false;
+  currentAudio = 0;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  addMessage(message: ChatMessage, chatKey: string) {
+    const chat = this.messages[chatKey];
+    if (chat) chat.push(message);
+    else this.messages[chatKey] = [message];
+  }
+
+  getMessageById(id: number, chatKey: string): ChatMessage | undefined {
+    return this.messages[chatKey]?.find((message) => message.id === id);
+  }
+
+  deleteMessageById(id: number, chatKey: string) {
+    const chat = this.messages[chatKey] ?? [];
+    const index = chat.findIndex((message) => message.id === id);
+    if (index >= 0) chat.splice(index, 1);
+  }
+
+  clearStore() {
+    this.messages = {};
+    this.isSending = false;
+  }
+}
+
 async function watchedChat(messages: Record<string, ChatMessage[]>) {
   const memory = memoryBackends({
     ChatStore: JSON.stringify({ isSending: false, messages }),
   });
-  const store = new ChatStore();
-  const handle = persistStore('ChatStore', store, ChatStore.persisted, memory.backends);
+  const store = new DeepChat();
+  const handle = persistStore('ChatStore', store, DeepChat.persisted, memory.backends);
   running.push(handle);
   await handle.ready;
   await settle();
@@ -142,7 +176,7 @@ describe('deep watching after a load', () => {
 });
 
 describe('an action that changes nothing persisted', () => {
-  it.each<[string, (store: ChatStore) => void]>([
+  it.each<[string, (store: DeepChat) => void]>([
     ['a field that is not kept', (store) => (store.currentAudio = 9)],
     ['a value set to what it already is', (store) => (store.messages['12'][0].wasRead = false)],
     [
@@ -260,5 +294,35 @@ describe('the written text', () => {
     await settle();
     expect(memory.items.get('Sample')).toBe('{"title":"x","tree":{"a":{"n":2}},"items":[]}');
     log.mockRestore();
+  });
+});
+
+describe("the chat store's actions", () => {
+  it.each<[string, (store: ChatStore) => void]>([
+    ['a message added', (store) => store.addMessage(fakeMessage({ id: 3 }), '12')],
+    ['a status set', (store) => store.setStatusDelivery(2, StatusDelivery.FAILURE, '12')],
+    ['a chat read', (store) => store.markAllRead('12')],
+    ['a file saved', (store) => store.setUriAfterDownload(1, 'file:///a.jpg', '12')],
+    ['a message deleted', (store) => store.deleteMessageById(1, '12')],
+  ])('write once for %s, the JSON of the plain copy', async (_, change) => {
+    const memory = memoryBackends({
+      ChatStore: JSON.stringify({
+        isSending: false,
+        messages: { '12': [fakeMessage({ id: 1 }), fakeMessage({ id: 2 })] },
+      }),
+    });
+    const store = new ChatStore();
+    const handle = persistStore('ChatStore', store, ChatStore.persisted, memory.backends);
+    running.push(handle);
+    await handle.ready;
+    await settle();
+    // The entry already held the loaded text: nothing to write back.
+    expect(memory.writes()).toBe(0);
+
+    runInAction(() => change(store));
+    await settle();
+    expect(memory.writes()).toBe(1);
+    expect(memory.items.get('ChatStore')).toBe(serializeEntry(store, ChatStore.persisted));
+    expect(Object.isFrozen(store.messages['12'][0])).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import '../../../screens/monitoring/__testutils__/spyableStores';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
 
 import { NO_IMAGE_PICTURE } from '../../../assets/images/chat';
 import { StatusDelivery, type AudioPlayerEntry, type ChatMessage } from '../../../models';
@@ -12,17 +14,24 @@ import { fakeMessage, fakePicture, fakeVoice } from '../__testutils__/chatMessag
 
 const { ChatStore } = stores;
 
+// The chat as the screen passes it: the store's actions put in a new list at every change.
+const ShownChat = observer(function ShownChat(
+  props: Omit<ComponentProps<typeof ChatList>, 'data'>,
+) {
+  return <ChatList data={ChatStore.messages['1'] ?? []} {...props} />;
+});
+
 function showChat(messages: ChatMessage[]) {
-  // In place, as the store's actions do: putting in a whole new map counts as loading it.
-  runInAction(() => {
-    ChatStore.messages['1'] = messages;
-  });
-  const chat = ChatStore.messages['1'];
+  // One by one, as the store's actions do: putting in a whole new map counts as loading it.
+  runInAction(() => messages.forEach((message) => ChatStore.addMessage(message, '1')));
   const onDownload = jest.fn();
   const onResend = jest.fn();
-  render(<ChatList data={chat} onDownloadMessage={onDownload} resendMessage={onResend} />);
-  return { chat, onDownload, onResend };
+  render(<ShownChat onDownloadMessage={onDownload} resendMessage={onResend} />);
+  return { onDownload, onResend };
 }
+
+const setStatus = (id: number, status: StatusDelivery) =>
+  act(() => ChatStore.setStatusDelivery(id, status, '1'));
 
 const status = (id: number) =>
   screen.queryByTestId(new RegExp(`^chat\\.message\\.${id}\\.status\\.`))?.props.testID ?? 'none';
@@ -41,7 +50,7 @@ beforeEach(() => {
 
 describe('message rows', () => {
   it('follow their status as it changes: sending, then delivered or failed with a resend', () => {
-    const { chat, onResend } = showChat([
+    const { onResend } = showChat([
       fakeMessage(1, { myMessage: true, statusDelivery: StatusDelivery.SENDING }),
       fakeMessage(2, { myMessage: true, statusDelivery: StatusDelivery.SENDING }),
     ]);
@@ -49,12 +58,8 @@ describe('message rows', () => {
       'chat.message.1.status.sending',
       'chat.message.2.status.sending',
     ]);
-    act(() =>
-      runInAction(() => {
-        chat[0].statusDelivery = StatusDelivery.SUCCESS;
-        chat[1].statusDelivery = StatusDelivery.FAILURE;
-      }),
-    );
+    setStatus(1, StatusDelivery.SUCCESS);
+    setStatus(2, StatusDelivery.FAILURE);
     expect([status(1), status(2)]).toEqual([
       'chat.message.1.status.delivered',
       'chat.message.2.status.failed',
@@ -64,32 +69,28 @@ describe('message rows', () => {
   });
 
   it('a received picture shows the placeholder and the download until it is saved', () => {
-    const { chat, onDownload } = showChat([fakePicture(5), fakeMessage(6)]);
+    const { onDownload } = showChat([fakePicture(5), fakeMessage(6)]);
     expect(sourceOf('chat.message.5.picture')).toEqual([NO_IMAGE_PICTURE]);
     expect(status(6)).toBe('none');
     fireEvent.press(screen.getByTestId('chat.message.5.download'));
     expect(onDownload).toHaveBeenCalledWith(5, '9005');
 
-    act(() =>
-      runInAction(() => {
-        chat[0].image = 'file:///chat_files/5.png';
-        chat[0].statusDelivery = StatusDelivery.SUCCESS;
-      }),
-    );
+    act(() => ChatStore.setUriAfterDownload(5, 'file:///chat_files/5.png', '1'));
+    setStatus(5, StatusDelivery.SUCCESS);
     expect(sourceOf('chat.message.5.picture')).toEqual([{ uri: 'file:///chat_files/5.png' }]);
     expect(status(5)).toBe('chat.message.5.status.delivered');
   });
 
   it('a new message moves the run on: the avatar goes to the newest row, a side change marks the time', () => {
-    const { chat } = showChat([fakeMessage(1, { myMessage: true })]);
+    showChat([fakeMessage(1, { myMessage: true })]);
     expect(screen.getAllByText('10:15')).toHaveLength(1);
     const avatars = () => screen.queryAllByTestId('avatar.picture').length;
     expect(avatars()).toBe(1);
-    act(() => runInAction(() => chat.push(fakeMessage(2, { myMessage: true }))));
+    act(() => ChatStore.addMessage(fakeMessage(2, { myMessage: true }), '1'));
     // Same side and minute: one mark, and the avatar only beside the newest.
     expect(screen.getAllByText('10:15')).toHaveLength(1);
     expect(avatars()).toBe(1);
-    act(() => runInAction(() => chat.push(fakeMessage(3, { myMessage: false }))));
+    act(() => ChatStore.addMessage(fakeMessage(3, { myMessage: false }), '1'));
     expect(screen.getAllByText('10:15')).toHaveLength(2);
     expect(avatars()).toBe(2);
   });
@@ -132,15 +133,11 @@ describe('voice player', () => {
   );
 
   it('shows "Загрузить" before the download, then the times of the player', () => {
-    const { chat } = showChat([fakeVoice(1, { statusDelivery: StatusDelivery.NEED_DOWNLOAD })]);
+    showChat([fakeVoice(1, { statusDelivery: StatusDelivery.NEED_DOWNLOAD })]);
     expect(screen.getByText('Загрузить')).toBeTruthy();
     expect(entry(1)).toEqual({ isPlaying: false, currentTime: 0, duration: 0 });
 
-    act(() =>
-      runInAction(() => {
-        chat[0].statusDelivery = StatusDelivery.SUCCESS;
-      }),
-    );
+    setStatus(1, StatusDelivery.SUCCESS);
     expect(screen.queryByText('Загрузить')).toBeNull();
     expect(screen.getByText('00:00')).toBeTruthy();
     act(() =>

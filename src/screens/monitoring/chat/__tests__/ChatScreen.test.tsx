@@ -252,13 +252,13 @@ describe('scrolling to the first unread message and marking read', () => {
   it('a message coming in while the chat has focus is read at once; out of focus it waits', async () => {
     const nav = await open([fakeMessage(1)]);
     await advance(1000);
-    act(() => runInAction(() => chat().push(fakeMessage(2, { wasRead: false }))));
+    act(() => ChatStore.addMessage(fakeMessage(2, { wasRead: false }), '7'));
     expect(chat()[1].wasRead).toBe(true);
     await advance(1000);
     expect(scrolled()).toEqual([0, 1]);
 
     await nav.blur();
-    act(() => runInAction(() => chat().push(fakeMessage(3, { wasRead: false }))));
+    act(() => ChatStore.addMessage(fakeMessage(3, { wasRead: false }), '7'));
     expect(chat()[2].wasRead).toBe(false);
     await nav.focus();
     expect(chat()[2].wasRead).toBe(true);

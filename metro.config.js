@@ -2,6 +2,11 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+// Release exports keep only the parts of the libraries' barrel modules the app uses (the gesture
+// and animation libraries and the crash reporter are whole in a bundle otherwise).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 // Keep the bundler cache inside the project, not in the shared /tmp.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];

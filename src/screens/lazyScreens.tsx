@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadSheetLibrary } from '../components/modals/LazyBottomSheet';
 import { Loader } from '../components/modals/Loader';
 import { Colors } from '../components/styles';
 
@@ -43,7 +44,7 @@ export function lazyScreens<M extends Record<string, unknown>, K extends keyof M
 
 /** Fetches every screen's chunk once the first screen is up, so a later tap waits for none. */
 export function preloadScreens(): void {
-  for (const load of loaders) void load().catch(() => undefined);
+  for (const load of [...loaders, loadSheetLibrary]) void load().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 
 import { useAppFonts } from './src/components/fonts';
+import { GestureHandlerRootView } from './src/components/GestureRoot';
 import { ActionQuestionModal } from './src/components/modals/ActionQuestionModal';
 import { Colors } from './src/components/styles';
 import { Config } from './src/config';

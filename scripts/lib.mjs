@@ -193,9 +193,19 @@ function precompress(dir) {
   }
 }
 
+// The web build keeps only the parts of the libraries' barrel modules the app uses (the gesture
+// and animation libraries and the crash reporter are whole in a bundle otherwise). The phone
+// bundles are built without it.
+const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function exportWeb(settings, clear) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  run('npx', clear ? [...args, '--clear'] : args, { EXPO_OFFLINE: '1', CI: '1', ...settings });
+  run('npx', clear ? [...args, '--clear'] : args, {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...webTreeShaking,
+    ...settings,
+  });
 }
 
 function bundleHolds(values) {

@@ -1,5 +1,6 @@
-// The app's root in the browser, reached from App.tsx through the bundler's settings: the gesture
-// library's own root view, without loading the library's index (and its animation engine).
+// The app's root in the browser needs only the gesture library's root view: its index would put
+// the whole library and its animation engine into the first bundle; the rest of it comes with
+// the bottom sheet's chunk.
 import type { GestureHandlerRootView as RootView } from 'react-native-gesture-handler';
 
 export const GestureHandlerRootView =

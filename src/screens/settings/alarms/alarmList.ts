@@ -35,15 +35,3 @@ function fullWeek(value: boolean): WeekDays {
 export function newAlarm(count: number): AlarmSetting {
   return { name: `Сигнал ${count + 1}`, active: true, time: '08:00', week: fullWeek(true) };
 }
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "7:05", "07:05", "07.05" or "0705" as "07:05"; anything that is no time of day gives null. */
-export function normaliseTime(text: string): string | null {
-  const match = /^\s*(\d{1,2})\s*[:.\s]?\s*(\d{2})\s*$/.exec(text);
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return null;
-  return `${pad(hours)}:${pad(minutes)}`;
-}

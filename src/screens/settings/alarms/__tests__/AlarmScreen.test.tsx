@@ -13,7 +13,6 @@ import { fakeTimePicker } from '../../../../platform/datetimePicker/fake';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { AlarmScreen } from '../AlarmScreen';
-import { normaliseTime } from '../alarmList';
 
 const { DeviceStore, GlobalModal } = stores;
 
@@ -220,11 +219,6 @@ describe('AlarmScreen editing', () => {
     act(() => fakeTimePicker.cancel());
     expect(fakeTimePicker.isShown()).toBe(false);
     expect(screen.getByTestId('alarms.alarm.0.time')).toHaveTextContent('06:30');
-  });
-
-  it('normalises times to two-digit hours and minutes', () => {
-    expect(normaliseTime('0:00')).toBe('00:00');
-    expect(normaliseTime('12:345')).toBeNull();
   });
 });
 

@@ -101,3 +101,8 @@ try {
 } finally {
   console.log = printLine;
 }
+
+// The app checks a loaded entry for a write-back a while after the start; in tests the check
+// follows the load at once, and no timer of it outlives a test file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/stores/persistence').defaultBackends.later = undefined;

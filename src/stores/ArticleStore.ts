@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { intercept, makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiClient } from '../api';
 import type { Article, FeedNotification } from '../models';
-import { isListOf, isRecord, type PersistedFields } from './persistence';
+import { frozenDeep, isListOf, isRecord, type PersistedFields } from './persistence';
 import { logRequestFailure } from './requestFailures';
 
 export type NewFeedNotification = Omit<FeedNotification, 'time'>;
@@ -44,11 +44,18 @@ export class ArticleStore {
   articles: Article[] = [];
   /** Day keys, newest first. */
   dates: number[] = [];
-  /** The feed, newest first. */
-  notifications: FeedNotification[] = [];
+  /**
+   * The feed, newest first: a frozen list of frozen entries that a change replaces whole, so a
+   * long stored feed is read back without making every entry observable.
+   */
+  notifications: readonly FeedNotification[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { notifications: observableRef }, { autoBind: true });
+    intercept(this, 'notifications', (change) => {
+      change.newValue = frozenDeep(change.newValue);
+      return change;
+    });
   }
 
   appendNotification(entry: NewFeedNotification) {

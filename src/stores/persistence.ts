@@ -40,6 +40,12 @@ export type PersistedFields<S> = readonly PersistedField<S>[];
 export interface PersistenceBackends {
   storage: KeyValueStorage;
   secure: SecureStorage;
+  /**
+   * Runs work that can wait until the first screen is up: the check whether a loaded entry
+   * must be written back. Returns the way to call it off. Without it the check runs as soon
+   * as the entry is loaded.
+   */
+  later?: (task: () => void) => () => void;
 }
 
 export interface PersistenceHandle {
@@ -49,9 +55,16 @@ export interface PersistenceHandle {
   dispose: () => void;
 }
 
+// Long enough for the first screen to have drawn: the check costs the text of a long history.
+const LOAD_CHECK_DELAY_MS = 2000;
+
 export const defaultBackends: PersistenceBackends = {
   storage: keyValueStorage,
   secure: secureStorage,
+  later: (task) => {
+    const timer = setTimeout(task, LOAD_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  },
 };
 
 export const UNREADABLE_SUFFIX = '.unreadable';
@@ -461,6 +474,11 @@ function parseEntry(text: string | null): Parsed {
   return isRecord(parsed) ? { state: 'entry', members: parsed } : { state: 'unreadable' };
 }
 
+function runNow(task: () => void): () => void {
+  task();
+  return () => {};
+}
+
 /**
  * Reads the store's entry back and, from this call on, writes it after every action that
  * changes a persisted field, however deep. Returns at once.
@@ -471,7 +489,7 @@ export function persistStore<S extends object>(
   fields: PersistedFields<S>,
   backends: PersistenceBackends = defaultBackends,
 ): PersistenceHandle {
-  const { storage, secure } = backends;
+  const { storage, secure, later = runNow } = backends;
   const secureFields = fields.filter((field) => field.secure);
   const target = store as Record<string, unknown>;
 
@@ -605,11 +623,15 @@ export function persistStore<S extends object>(
   };
 
   let last = trySnapshot(true);
-  // The stored text while the loaded values are put in: loading counts as a change, and the
-  // entry is written back once in the current format, unless it is already stored as it stands
-  // (a long history costs its whole text to write).
+  // The stored text while the load check runs: the loaded entry is written back once in the
+  // current format, unless it is already stored as it stands (a long history costs its whole
+  // text to write). The check waits (`later`); a change before it writes the entry anyway.
   let loadedText: string | undefined;
-  let loadWritten = false;
+  let putting = false;
+  let writtenSinceLoad = false;
+  // The first text after a load is made with each frozen list whole, which is quickest.
+  let wholeNext = false;
+  let cancelCheck = () => {};
   const asStored = ([current, ...held]: Snapshot) =>
     current === loadedText &&
     !secretStillInEntry &&
@@ -617,10 +639,11 @@ export function persistStore<S extends object>(
 
   const writeIfChanged = () => {
     const loading = loadedText !== undefined;
-    const current = trySnapshot(loading);
+    const current = trySnapshot(loading || wholeNext);
     if (!current) return;
+    wholeNext = false;
+    writtenSinceLoad = true;
     if (loading) {
-      loadWritten = true;
       last = current;
       if (asStored(current)) return;
     } else {
@@ -639,14 +662,24 @@ export function persistStore<S extends object>(
     () => changes.get(),
     () => {
       changePending = false;
-      writeIfChanged();
+      // Putting the loaded values in is not a change of the app's: the load check follows.
+      if (!putting) writeIfChanged();
     },
   );
 
+  const checkLoaded = (text: string) => {
+    if (disposed || writtenSinceLoad) return;
+    loadedText = text;
+    try {
+      writeIfChanged();
+    } finally {
+      loadedText = undefined;
+    }
+  };
+
   const ready = readBack.then(({ loaded, text, updates, secrets }) => {
     if (disposed) return;
-    if (loaded && text !== null) loadedText = text;
-    loadWritten = false;
+    putting = true;
     try {
       runInAction(() => {
         for (const [name, value] of updates) target[name] = value;
@@ -655,10 +688,13 @@ export function persistStore<S extends object>(
           if (secrets[index] !== '') target[field.name] = secrets[index];
         });
       });
-      if (loaded && !loadWritten) writeIfChanged();
     } finally {
-      loadedText = undefined;
+      putting = false;
     }
+    if (!loaded || text === null) return;
+    writtenSinceLoad = false;
+    wholeNext = true;
+    cancelCheck = later(() => checkLoaded(text));
   });
 
   return {
@@ -668,6 +704,7 @@ export function persistStore<S extends object>(
     ),
     dispose: () => {
       disposed = true;
+      cancelCheck();
       retryOnReturn.remove();
       disposeReaction();
       stopFields.forEach((stop) => stop());

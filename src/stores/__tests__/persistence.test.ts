@@ -260,6 +260,57 @@ describe('loading', () => {
     expect(writesTo('KidsStore')).toBe(0);
   });
 
+  describe('the load check put off until the start is over', () => {
+    async function startLater() {
+      const tasks: (() => void)[] = [];
+      const registry = createStores();
+      const handle = persistStores(registry, {
+        ...backends,
+        later: (task) => {
+          tasks.push(task);
+          return () => tasks.splice(tasks.indexOf(task), 1);
+        },
+      });
+      running.push(handle);
+      await handle.ready;
+      await settle();
+      return { registry, tasks, handle };
+    }
+
+    it.each([
+      ['checked later and written back in the current format', false],
+      ['written by a change before it, and not again by it', true],
+    ])('a loaded entry is %s', async (_, changeFirst) => {
+      await seed({ UserStore: '{"user":{"id":5,"name":"Анна"}}' });
+      const { registry, tasks } = await startLater();
+      expect(registry.UserStore.user).toEqual({ id: 5, name: 'Анна' });
+      expect(writesTo('UserStore')).toBe(0);
+      if (changeFirst) runInAction(() => (registry.UserStore.user.name = 'Оля'));
+      await settle();
+      tasks.forEach((task) => task());
+      await settle();
+      expect(writesTo('UserStore')).toBe(1);
+      const name = changeFirst ? 'Оля' : 'Анна';
+      expect(await stored('UserStore')).toBe(
+        `{"user":{"id":5,"name":"${name}"},"clockPhotoQueue":[],"photos":{},"avatars":{}}`,
+      );
+    });
+
+    it('writes nothing for an entry stored as it stands, nor after the stop', async () => {
+      await seed({ PraiseChildStore: '{"praiseWords":[]}' });
+      const { tasks, handle } = await startLater();
+      tasks.forEach((task) => task());
+      await settle();
+      expect(writesTo('PraiseChildStore')).toBe(0);
+
+      await seed({ UserStore: '{"user":{"id":5,"name":"Анна"}}' });
+      const second = await startLater();
+      handle.dispose();
+      second.handle.dispose();
+      expect(second.tasks).toHaveLength(0);
+    });
+  });
+
   it('takes a stored empty list over the defaults', async () => {
     await seed({ PraiseChildStore: '{"praiseWords":[]}' });
     const s = await start();
@@ -457,15 +508,9 @@ describe('unreadable entries', () => {
     running.push(handle);
 
     runInAction(() => {
-      s.ArticleStore.notifications = [];
-      s.ArticleStore.notifications.push({
-        id: '1',
-        type: 'low_charge',
-        text: '',
-        datetime: '',
-        wasRead: false,
-        time: 0,
-      });
+      s.ArticleStore.notifications = [
+        { id: '1', type: 'low_charge', text: '', datetime: '', wasRead: false, time: 0 },
+      ];
     });
     release();
     await handle.ready;

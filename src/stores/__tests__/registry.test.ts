@@ -11,6 +11,8 @@ function loadApp(secureItems: Record<string, string> = {}): IndexModule {
   jest.isolateModules(() => {
     const fake: SecureFakeModule = require('../../platform/secureStorage/fake');
     Object.entries(secureItems).forEach(([key, value]) => fake.fakeSecureItems.set(key, value));
+    // As in every test: the load check right after the load, no timer left behind.
+    require('../persistence').defaultBackends.later = undefined;
     app = require('../index');
   });
   return app!;

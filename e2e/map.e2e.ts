@@ -48,8 +48,8 @@ test('an SOS shows on the card and speeds the polling up; "Отключить" c
   await openSignedIn(page, sandbox.url);
   const masha = card(page, DEMO.children.masha);
   await expect(masha).toBeVisible();
-  // The first focus starts the polling too: its summary comes beside the one of the first load.
-  await expect.poll(() => summaries.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+  // The first focus starts the polling too: it takes the answer of the first load's summary.
+  await expect.poll(() => summaries.length, { timeout: 5_000 }).toBe(1);
   await expect(masha.getByText('Ребенок нажал SOS сигнал')).toHaveCount(0);
 
   const pressed = await fetch(`${sandbox.url}/sandbox/watches/${DEMO.watches.masha}/sos`, {

@@ -58,12 +58,22 @@ export class KidsStore {
   // Each start and stop takes a new number; a start whose first answers arrive under an older
   // number has been superseded and must neither set an interval nor stop the newer one.
   private pollGeneration = 0;
+  // The summary asked and not yet answered: a poll that finds one waits for it instead of asking
+  // again (the map's first load and the poll start together). Cleared at the answer, so what
+  // the answer sets off (an alarm's faster polling) asks anew.
+  private summaryInFlight: Promise<SummaryResult> | undefined = undefined;
   private noticeTimers: Partial<Record<'delete' | 'restore', ReturnType<typeof setTimeout>>> = {};
 
   constructor() {
-    makeAutoObservable<this, 'pollGeneration' | 'noticeTimers'>(
+    makeAutoObservable<this, 'pollGeneration' | 'noticeTimers' | 'summaryInFlight'>(
       this,
-      { idInterval: false, refreshIntervalTime: false, pollGeneration: false, noticeTimers: false },
+      {
+        idInterval: false,
+        refreshIntervalTime: false,
+        pollGeneration: false,
+        noticeTimers: false,
+        summaryInFlight: false,
+      },
       { autoBind: true },
     );
   }
@@ -94,10 +104,15 @@ export class KidsStore {
         return;
       }
     }
-    await this.getKidsSummary();
+    await this.askSummary();
     if (generation !== this.pollGeneration) return;
     this.clearPollInterval();
-    this.idInterval = setInterval(() => void this.getKidsSummary(), period);
+    this.idInterval = setInterval(() => void this.askSummary(), period);
+  }
+
+  /** The summary already asked and not yet answered, or a new one. */
+  askSummary(): Promise<SummaryResult> {
+    return this.summaryInFlight ?? this.getKidsSummary();
   }
 
   private clearPollInterval() {
@@ -122,9 +137,22 @@ export class KidsStore {
     }
   }
 
-  async getKidsSummary(): Promise<SummaryResult> {
+  getKidsSummary(): Promise<SummaryResult> {
+    const request = this.requestSummary(() => {
+      if (this.summaryInFlight === request) this.summaryInFlight = undefined;
+    });
+    this.summaryInFlight = request;
+    return request;
+  }
+
+  private async requestSummary(answered: () => void): Promise<SummaryResult> {
     try {
-      const response = await ApiClient.kids.getKidsSummary(appStores().UserStore.user.id);
+      let response: Awaited<ReturnType<typeof ApiClient.kids.getKidsSummary>>;
+      try {
+        response = await ApiClient.kids.getKidsSummary(appStores().UserStore.user.id);
+      } finally {
+        answered();
+      }
       const data: unknown = response.data;
       const answer = answerOf(data);
       const childs = childsOf(data);

@@ -42,6 +42,7 @@ describe('KidsStore polling', () => {
     | 'start'
     | 'stop'
     | 'poll'
+    | 'ask'
     | ['kids', 'children' | 'none' | 500]
     | ['summary', 'quiet' | 'alarm' | 403]
     | ['tick', number];
@@ -72,6 +73,7 @@ describe('KidsStore polling', () => {
       if (step === 'start') store.startTimer();
       else if (step === 'stop') store.stopTimer();
       else if (step === 'poll') void store.getKidsSummary();
+      else if (step === 'ask') void store.askSummary();
       else if (step[0] === 'tick') await jest.advanceTimersByTimeAsync(step[1]);
       else {
         const queue = step[0] === 'kids' ? kidsCalls : summaryCalls;
@@ -90,9 +92,9 @@ describe('KidsStore polling', () => {
   it.each<[string, boolean, Step[], number, number]>([
     ['a start with children known', true, ['start', ['summary', 'quiet']], 1, 30000],
     [
-      'a second start before the first summary',
+      'a second start before the first summary waits for the same answer',
       true,
-      ['start', 'start', ['summary', 'quiet'], ['summary', 'quiet']],
+      ['start', 'start', ['summary', 'quiet']],
       1,
       30000,
     ],
@@ -107,6 +109,13 @@ describe('KidsStore polling', () => {
       'two starts on an empty list, both answered',
       false,
       ['start', 'start', ['kids', 'children'], ['kids', 'children'], ['summary', 'quiet']],
+      1,
+      30000,
+    ],
+    [
+      'the first load and the poll start take one answer',
+      true,
+      ['ask', 'start', 'ask', ['summary', 'quiet']],
       1,
       30000,
     ],

@@ -34,7 +34,8 @@ export async function loadChildren(stores: Stores): Promise<void> {
     NavigationService.replace(ScreenNames.STEP1_SCREEN);
     return;
   }
-  const summary = await stores.KidsStore.getKidsSummary();
+  // The poll starts with the screen too: both take one answer.
+  const summary = await stores.KidsStore.askSummary();
   if (summary.isSuccess) return;
   if (summary.codeError === FORBIDDEN) {
     showError(stores, NO_RIGHTS);

@@ -2,7 +2,7 @@
 import '../__testutils__/spyable';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { renderWithAuth, spyNavigation } from '../__testutils__/signInStores';
 import { WelcomeScreen } from '../WelcomeScreen';
@@ -44,6 +44,18 @@ describe('WelcomeScreen', () => {
     fireEvent(screen.getByTestId('welcome.carousel'), 'momentumScrollEnd', scrollEvent(5));
     expect(nav.navigate).toHaveBeenCalledWith('LoginScreen');
     expect(opacities()).toEqual([1, 0.2, 0.2, 0.2, 0.2, 0.2]);
+  });
+
+  it('fetches a slide’s picture only once the parent comes within one slide of it', () => {
+    renderWithAuth(<WelcomeScreen />);
+    const pictures = () =>
+      [0, 1, 2, 3, 4].map((i) =>
+        screen.getByTestId(`welcome.slide.${i}`).findAll((n) => n.type === Image).length > 0,
+      );
+    expect(pictures()).toEqual([true, true, false, false, false]);
+    fireEvent.scroll(screen.getByTestId('welcome.carousel'), scrollEvent(2));
+    fireEvent.scroll(screen.getByTestId('welcome.carousel'), scrollEvent(0));
+    expect(pictures()).toEqual([true, true, true, true, false]);
   });
 
   it('the blank end entry draws nothing; the button opens the login screen', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -27,6 +27,9 @@ export function WelcomeCarousel({ pages, width, height, topInset, onIndex, onSna
   const scroll = useRef<ScrollView>(null);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastIndex = pages.length - 1;
+  // The farthest slide shown so far: pictures further than the next one wait, so the first
+  // screen does not fetch them all.
+  const [reached, setReached] = useState(0);
   useEffect(() => () => clearTimeout(snapTimer.current), []);
 
   const indexAt = (offsetX: number) =>
@@ -41,7 +44,9 @@ export function WelcomeCarousel({ pages, width, height, topInset, onIndex, onSna
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offsetX = event.nativeEvent.contentOffset.x;
-    onIndex(indexAt(offsetX));
+    const index = indexAt(offsetX);
+    setReached((farthest) => Math.max(farthest, index));
+    onIndex(index);
     if (!isWeb) return;
     clearTimeout(snapTimer.current);
     snapTimer.current = setTimeout(() => snapAt(offsetX), WEB_SNAP_MS);
@@ -72,6 +77,7 @@ export function WelcomeCarousel({ pages, width, height, topInset, onIndex, onSna
             height={height}
             topInset={topInset}
             index={index}
+            showImage={index <= reached + 1}
           />
         ),
       )}

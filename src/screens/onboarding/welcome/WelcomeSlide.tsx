@@ -9,9 +9,11 @@ type Props = {
   height: number;
   topInset: number;
   index: number;
+  /** False until the parent comes near the slide: its picture is fetched only then. */
+  showImage?: boolean;
 };
 
-export function WelcomeSlide({ page, width, height, topInset, index }: Props) {
+export function WelcomeSlide({ page, width, height, topInset, index, showImage = true }: Props) {
   return (
     <View style={{ width, height }} testID={`welcome.slide.${index}`}>
       <TextView
@@ -20,7 +22,7 @@ export function WelcomeSlide({ page, width, height, topInset, index }: Props) {
       >
         {page.title}
       </TextView>
-      {page.image !== undefined && (
+      {showImage && page.image !== undefined && (
         <Image
           source={page.image}
           resizeMode="cover"

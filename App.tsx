@@ -13,6 +13,7 @@ import { Config } from './src/config';
 import { Navigator } from './src/navigation';
 import { CrashReporting } from './src/platform/crash';
 import { KeyboardToolbarManager } from './src/platform/keyboard';
+import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
 import { PushService } from './src/services';
 import { setPushAccount, storesReady, useStores } from './src/stores';
@@ -64,6 +65,12 @@ export default function App({ isHeadless = false }: AppProps) {
   const storesLoaded = useStoresLoaded();
   const fontsLoaded = useAppFonts();
   const ready = storesLoaded && fontsLoaded;
+  const { AuthStore } = useStores();
+
+  useEffect(() => {
+    // A signed-in start goes on to the map: its code is fetched while the first screen is chosen.
+    if (storesLoaded && AuthStore.accessToken) preloadMap();
+  }, [storesLoaded, AuthStore]);
 
   useEffect(() => {
     if (ready) Splash.hide();

@@ -11,4 +11,13 @@ const own = (dir) =>
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.blockList = [own('sandbox'), own('e2e'), own('bench'), own('dist')];
 
+// In the browser each module runs when its first import is used rather than when the page
+// loads: the first screen then runs only the code it draws with.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -88,9 +88,15 @@ export interface MapComponents {
   Marker: (props: MarkerProps) => ReactElement | null;
   Circle: (props: CircleProps) => ReactElement | null;
   Polyline: (props: PolylineProps) => ReactElement | null;
+  /** Fetches what the first map needs ahead of it, where that comes separately. */
+  preload?: () => void;
 }
 
 export const MapView = map.MapView;
 export const Marker = map.Marker;
 export const Circle = map.Circle;
 export const Polyline = map.Polyline;
+
+export function preloadMap(): void {
+  map.preload?.();
+}

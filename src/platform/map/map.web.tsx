@@ -56,4 +56,10 @@ function Polyline(props: PolylineProps) {
   return leaflet ? <leaflet.Polyline {...props} /> : null;
 }
 
-export const map = { MapView, Marker, Circle, Polyline } satisfies MapComponents;
+function preload() {
+  loadLeaflet().catch(() => {
+    console.log('map', 'preload failed');
+  });
+}
+
+export const map = { MapView, Marker, Circle, Polyline, preload } satisfies MapComponents;

@@ -20,7 +20,7 @@ import { addChild, addWatch, seedDemo } from '../sandbox/demo';
 import { DEMO, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { signIn } from '../sandbox/testing';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const SMS_CODE = '1234';
 const BARE_APP_GZIP = 226 * 1024;
 const dist = path.join(__dirname, '..', 'dist');
@@ -92,7 +92,7 @@ async function signedInPage(browser: Browser, sandbox: RunningSandbox): Promise<
     viewport: { width: 390, height: 844 },
   });
   await page.addInitScript(() => {
-    const w = window as unknown as { __longest: number };
+    const w = window as unknown as { __longest: number; __pinsShown: number[] };
     w.__longest = 0;
     try {
       new PerformanceObserver((list) => {
@@ -101,6 +101,19 @@ async function signedInPage(browser: Browser, sandbox: RunningSandbox): Promise<
     } catch {
       // No long-task timing in this browser.
     }
+    // Timed in the page, not by polling from the test runner, whose round trips would count:
+    // for each number of child markers, the first frame drawn with that many in the page.
+    w.__pinsShown = [];
+    const pins = '[data-testid$=".pin"][data-testid^="map.child."]';
+    new MutationObserver(() => {
+      const count = document.querySelectorAll(pins).length;
+      if (count === 0 || w.__pinsShown[count] !== undefined) return;
+      w.__pinsShown[count] = -1;
+      requestAnimationFrame(() => {
+        for (let n = 1; n <= count; n++) w.__pinsShown[n] ??= performance.now();
+        if (w.__pinsShown[count] === -1) w.__pinsShown[count] = performance.now();
+      });
+    }).observe(document, { subtree: true, childList: true });
   });
   await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
   await page.goto('/');
@@ -110,18 +123,29 @@ async function signedInPage(browser: Browser, sandbox: RunningSandbox): Promise<
 
 /** Milliseconds from navigation start until the cards and markers are drawn, and the longest task. */
 async function timedStart(page: Page, markers: number) {
+  // The page in front: one behind has its frames and timers held back.
+  await page.bringToFront();
   await page.reload();
-  await page.getByTestId('map.screen').waitFor({ timeout: 120_000 });
+  await page.getByTestId('map.card.add').waitFor({ timeout: 120_000 });
   await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[data-testid$=".pin"][data-testid^="map.child."]').length >= n,
+    (n) => ((window as unknown as { __pinsShown: number[] }).__pinsShown[n] ?? -1) > 0,
     markers,
     { timeout: 120_000 },
   );
-  return page.evaluate(() => ({
-    ms: performance.now(),
-    longest: (window as unknown as { __longest: number }).__longest,
-  }));
+  const shown = await page.evaluate((n) => {
+    const w = window as unknown as { __longest: number; __pinsShown: number[] };
+    return { ms: w.__pinsShown[n], longest: w.__longest };
+  }, markers);
+  await settle(page);
+  return shown;
+}
+
+// A start is followed by the app's later work (the other screens' chunks a moment after the
+// first screen): each timed start waits for it to be over, so that it does not fall into the
+// next page's start.
+const SETTLE_MS = 2500;
+async function settle(page: Page) {
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 async function floorStart(page: Page) {
@@ -134,8 +158,11 @@ async function floorStart(page: Page) {
     );
     await route.fulfill({ response, body: html });
   });
+  await page.bringToFront();
   await page.reload({ waitUntil: 'load' });
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+  );
   await page.unroute('**/');
   return ms;
 }
@@ -159,6 +186,7 @@ export async function runWebStartBench() {
     const longPage = await signedInPage(browser, long);
     const entries = longEntries([...long.world.children.values()].map((c) => c.id));
     for (const [key, text] of Object.entries(entries)) await writeEntry(longPage, key, text);
+    await settle(longPage);
     const floors: number[] = [];
     const demos: number[] = [];
     const longs: number[] = [];

@@ -138,7 +138,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(async (control) => controlRoutes(control, world, faults));
 
   const dist = distDir && existsSync(path.join(distDir, 'index.html')) ? distDir : null;
-  if (dist)
+  if (dist) {
+    // Set before the answer is made, so the cross-origin headers add to it rather than
+    // replace it: a cache between must keep one copy per encoding asked.
+    app.addHook('onRequest', async (req, reply) => {
+      if (!req.url.startsWith('/api/') && !req.url.startsWith('/sandbox/'))
+        reply.header('vary', 'accept-encoding');
+    });
     app.register(fastifyStatic, {
       root: dist,
       prefix: '/',
@@ -149,9 +155,9 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.setHeader('cache-control', cacheControlOf(filePath));
-        res.setHeader('vary', 'accept-encoding');
       },
     });
+  }
   // The build ships no icon; an empty answer spares the browser console a 404.
   if (!dist || !existsSync(path.join(dist, 'favicon.ico'))) {
     app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());

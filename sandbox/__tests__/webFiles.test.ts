@@ -29,13 +29,15 @@ afterAll(async () => {
 });
 
 const head = (pathname: string, encoding: string) =>
-  new Promise<[string | null, string | null]>((resolve, reject) => {
+  new Promise<[string | null, string | null, boolean]>((resolve, reject) => {
     get(sandbox.url + pathname, { headers: { 'accept-encoding': encoding } }, (res) => {
       res.resume();
       res.on('end', () =>
         resolve([
           (res.headers['content-encoding'] as string | undefined) ?? null,
           (res.headers['cache-control'] as string | undefined) ?? null,
+          // A cache between must keep one copy per encoding asked.
+          /accept-encoding/i.test(String(res.headers.vary ?? '')),
         ]),
       );
     }).on('error', reject);
@@ -49,6 +51,6 @@ describe('the web build over the wire', () => {
     ['/', 'br, gzip', 'br', 'no-cache'],
     ['/map/deep-link', 'gzip', 'gzip', 'no-cache'],
   ])('%s asked with "%s" comes as %s, cached as "%s"', async (pathname, asked, encoding, cache) => {
-    expect(await head(pathname, asked)).toEqual([encoding, cache]);
+    expect(await head(pathname, asked)).toEqual([encoding, cache, true]);
   });
 });

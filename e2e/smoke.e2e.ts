@@ -21,3 +21,22 @@ test('the web build loads against the sandbox and leads from the loader to the w
   expect(await page.evaluate(() => (window as { __sawLoader?: boolean }).__sawLoader)).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the page draws the logo before its script has come, and the app takes it away', async ({
+  page,
+}) => {
+  let releaseScripts = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#splash');
+  await expect(splash.getByText('Wendro')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+
+  releaseScripts();
+  await expect(page.getByText('Начать пользоваться')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});

@@ -40,6 +40,7 @@ const appSources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'public',
   'src',
 ];
 

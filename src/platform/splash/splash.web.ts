@@ -1,7 +1,10 @@
 import type { SplashLayer } from './index';
 
-// Browsers show no start-up picture; the page stays blank until the app draws.
+// The page itself draws the start-up picture (public/index.html) while its script comes; it
+// goes when the app draws its first screen.
 export const splash = {
   keepVisible() {},
-  hide() {},
+  hide() {
+    document.getElementById('splash')?.remove();
+  },
 } satisfies SplashLayer;

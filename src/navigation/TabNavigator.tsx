@@ -2,6 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FontFamily } from '../components/fonts';
@@ -13,12 +14,17 @@ import {
   NotificationsScreen,
   RouteScreen,
 } from '../screens';
+import { preloadScreens } from '../screens/lazyScreens';
 import { ScreenNames } from './ScreenNames';
 import { ChatIconWithBadge, FeedIconWithBadge } from './TabBadges';
 import { MapTabIcon, MoreTabIcon, RouteTabIcon } from './TabIcons';
 import type { RootScreenProps, TabParamList, TabRouteName } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The other screens' chunks are fetched once a parent is in the app and its first tab has drawn;
+// the welcome and sign-in screens need none of them.
+const PRELOAD_AFTER_MS = 1500;
 
 const TAB_ROUTES: readonly string[] = [
   ScreenNames.MAP_SCREEN,
@@ -47,6 +53,10 @@ const hiddenBar = (): BottomTabNavigationOptions => ({ tabBarStyle: [styles.bar,
 export function TabNavigator({ route }: RootScreenProps<typeof ScreenNames.TABS>) {
   const requested = route.params?.initialRouteName;
   const initialRouteName = isTabRoute(requested) ? requested : ScreenNames.MAP_SCREEN;
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Tab.Screen

@@ -9,11 +9,8 @@ import { NavigationService } from '../navigation/NavigationService';
 import { ScreenNames } from '../navigation/ScreenNames';
 import { PushService } from '../services';
 import { useStores, type Stores } from '../stores';
-import { preloadScreens } from './lazyScreens';
 
 const ACTIVE = 'active';
-// Long enough for the first screen to have drawn before the other screens' chunks are fetched.
-const PRELOAD_AFTER_MS = 1500;
 
 type Snapshot = { token: string; userId: number; statusProfile: string };
 
@@ -46,11 +43,9 @@ export function LoadingScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      chooseFirstScreen(stores, snapshot)
-        .catch(() => {
-          console.log('loading', 'first screen not chosen');
-        })
-        .finally(() => setTimeout(preloadScreens, PRELOAD_AFTER_MS));
+      chooseFirstScreen(stores, snapshot).catch(() => {
+        console.log('loading', 'first screen not chosen');
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [stores, snapshot]);

@@ -167,6 +167,24 @@ async function floorStart(page: Page) {
   return ms;
 }
 
+/** Bytes over the wire until the welcome screen shows and the network rests, in a fresh profile. */
+async function welcomeBytes(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.getByText('Начать пользоваться').waitFor({ timeout: 120_000 });
+    await page.waitForLoadState('networkidle');
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runWebStartBench() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -182,6 +200,7 @@ export async function runWebStartBench() {
   const demo = await startSandbox({ smsCode: SMS_CODE, sms: () => {} });
   const long = await startSandbox({ smsCode: SMS_CODE, sms: () => {}, seed: seedLongHistory });
   try {
+    console.log(`web welcome screen: ${kb(await welcomeBytes(browser, demo.url))} over the wire`);
     const demoPage = await signedInPage(browser, demo);
     const longPage = await signedInPage(browser, long);
     const entries = longEntries([...long.world.children.values()].map((c) => c.id));

@@ -53,12 +53,15 @@ async function drag(page: Page, testId: string, dy: number) {
 
 /** Holds the finger on the text until the long press fires, once the sheet has settled. */
 async function longPress(page: Page, target: Locator) {
-  let box = await target.boundingBox();
+  // The sheet may still be settling after the list changed: a row that moves away from the
+  // pointer loses its press. Wait until it has stood still for a while.
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
   await expect
     .poll(async () => {
-      const last = box;
+      const first = await target.boundingBox();
+      await page.waitForTimeout(300);
       box = await target.boundingBox();
-      return box !== null && last !== null && box.y === last.y;
+      return box !== null && first !== null && box.y === first.y && box.x === first.x;
     })
     .toBe(true);
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);

@@ -642,13 +642,14 @@ export function persistStore<S extends object>(
     const current = trySnapshot(loading || wholeNext);
     if (!current) return;
     wholeNext = false;
-    writtenSinceLoad = true;
     if (loading) {
       last = current;
       if (asStored(current)) return;
     } else {
       if (!writeFailed && current.every((part, index) => part === last?.[index])) return;
       last = current;
+      // The whole entry goes out now: the load check has nothing left to do.
+      writtenSinceLoad = true;
     }
     enqueueWrite(current);
   };

@@ -8,7 +8,6 @@ import {
   Loader,
   ScrollContent,
   SubHeader,
-  UniModal,
   type ImageCropperHandle,
 } from '../../components';
 import { AvatarSource } from '../../models';
@@ -18,6 +17,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { getImageSize, pickImage, resizeImage, type PixelSize } from '../../platform/image';
 import { useStores } from '../../stores';
 import { useResultDialog } from '../shared/useResultDialog';
+import { ResultDialogView } from '../shared/ResultDialogView';
 
 type Props = RootScreenProps<typeof ScreenNames.AVATAR_CROP_SCREEN>;
 
@@ -140,14 +140,7 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
         isLoading={busy}
         testID="avatarCrop.continue"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Назад"
-        hideSuccesIcon
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="never" okText="Назад" />
     </>
   );
 });

@@ -18,7 +18,7 @@ import { ScreenNames } from '../../navigation/ScreenNames';
 import type { ChildrenAvatarParams, RootScreenProps } from '../../navigation/types';
 import { permissions } from '../../platform/permissions';
 import { useStores } from '../../stores';
-import { messageOf, useResultDialog } from '../shared/useResultDialog';
+import { messageOf, SAVED_MESSAGE, useResultDialog } from '../shared/useResultDialog';
 import { License } from './License';
 import { SOURCE_DRAWINGS } from './SourceDrawings';
 import { ResultDialogView } from '../shared/ResultDialogView';
@@ -31,7 +31,6 @@ const TILES = [
   { source: AvatarSource.Base, title: 'Выбрать из базы', id: 'base' },
 ] as const;
 
-const SAVED = { title: 'Сохранено', desc: '' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -59,7 +58,7 @@ export const ChildrenAvatarScreen = observer(function ChildrenAvatarScreen({ rou
       dialog.show(messageOf(result.answer), false, { closeAfterMs: null });
       return;
     }
-    dialog.show(SAVED, true, {
+    dialog.show(SAVED_MESSAGE, true, {
       onClose: () =>
         NavigationService.navigate(ScreenNames.CHILDREN_PROFILE_SCREEN, {
           imagePath: croppedUri,

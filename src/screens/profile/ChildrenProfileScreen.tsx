@@ -16,21 +16,20 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../components';
 import { RowEndIcon } from '../../components/drawings';
 import { ImageAssets } from '../../constants/images';
-import { randomInteger } from '../../helpers';
+import { FormValidation, randomInteger } from '../../helpers';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ScreenNames } from '../../navigation/ScreenNames';
 import type { RootScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
-import { useResultDialog } from '../shared/useResultDialog';
+import { SAVED_MESSAGE, useResultDialog } from '../shared/useResultDialog';
+import { ResultDialogView } from '../shared/ResultDialogView';
 import {
   fillUntouched,
   formOf,
-  isNameAccepted,
   NAME_MAX_LENGTH,
   needsProfile,
   PROFILE_NAME_ERROR,
@@ -48,7 +47,6 @@ const GENDERS = [
   { value: 'female', label: 'Девочка' },
 ] as const;
 const AVATAR = { width: 56, height: 56, borderRadius: 19 };
-const SAVED = { title: 'Сохранено', desc: '' };
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -106,7 +104,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
 
   const onSave = async () => {
     if (ChildStore.isLoading) return;
-    if (!isNameAccepted(form.name)) {
+    if (!FormValidation.isNameValid(form.name)) {
       DeviceStore.setInfoMessage(PROFILE_NAME_ERROR);
       setStatus(InputStatus.ERROR);
       return;
@@ -116,7 +114,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
     const update = profileUpdate(childId, form, () => randomInteger(1, 6));
     const { isSuccess } = await ChildStore.updateChildProfile(update);
     if (!isSuccess) return;
-    dialog.show(SAVED, true, { onClose: () => NavigationService.navigate(ScreenNames.MAP_SCREEN) });
+    dialog.show(SAVED_MESSAGE, true, { onClose: () => NavigationService.navigate(ScreenNames.MAP_SCREEN) });
   };
 
   return (
@@ -185,12 +183,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
           testID="childProfile.save"
         />
       )}
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        okText="Закрыть"
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} />
     </Content>
   );
 });

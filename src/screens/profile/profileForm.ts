@@ -4,7 +4,6 @@ import type { Kid } from '../../models';
 export const UNKNOWN_RELATION = 'не знаю(';
 export const PROFILE_NAME_ERROR = 'Введите имя или никнейм ребенка от 2 до 24 букв';
 export const NAME_MAX_LENGTH = 24;
-const NAME_MIN_LENGTH = 2;
 
 export type ChildGenderText = 'male' | 'female';
 
@@ -53,9 +52,6 @@ export function fillUntouched(form: ProfileForm, loaded: ProfileForm, touched: T
   };
 }
 
-export function isNameAccepted(name: string): boolean {
-  return name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
-}
 
 /** The record the save sends, fields in the server's order. */
 export function profileUpdate(

@@ -30,13 +30,14 @@ export function messageOf(answer: ActionResult['answer'] | undefined): ServerMes
   };
 }
 
+/** The server's answer as a title and a text, a bare text standing as the title. */
+export function headlineOf(answer: ActionResult['answer'] | undefined): ServerMessage {
+  return typeof answer === 'string' ? { title: answer, desc: '' } : titledMessageOf(answer);
+}
+
 /** Only a titled server message fills the dialog; a bare text or nothing leaves it empty. */
 export function titledMessageOf(answer: ActionResult['answer'] | undefined): ServerMessage {
-  if (!answer || typeof answer !== 'object') return emptyServerMessage();
-  return {
-    title: typeof answer.title === 'string' ? answer.title : '',
-    desc: typeof answer.desc === 'string' ? answer.desc : '',
-  };
+  return typeof answer === 'string' ? emptyServerMessage() : messageOf(answer);
 }
 
 /**

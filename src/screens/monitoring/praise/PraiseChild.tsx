@@ -12,10 +12,11 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import { ModalMessageType, type ServerAnswer, type ServerMessage } from '../../../models';
+import { ModalMessageType } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
+import { headlineOf } from '../../shared/useResultDialog';
 import { AddPraiseModal } from './AddPraiseModal';
 import { PraiseWordButton } from './PraiseWordButton';
 
@@ -27,17 +28,12 @@ const openFaq = () => NavigationService.navigate(ScreenNames.FAQ_LIST_SCREEN);
 
 // A plain-text answer has no title of its own; showing it as the title keeps the dialog from
 // coming up blank.
-function messageOf(answer: ServerAnswer | undefined): ServerMessage {
-  if (typeof answer === 'string') return { title: answer, desc: '' };
-  return { title: answer?.title ?? '', desc: answer?.desc ?? '' };
-}
-
 export const PraiseChild = observer(function PraiseChild() {
   const { PraiseChildStore, ChildStore, GlobalModal } = useStores();
   // A send still running when the screen closes must not open its dialog on a later screen.
   useEffect(() => () => PraiseChildStore.dropPendingResult(), [PraiseChildStore]);
   const failed = PraiseChildStore.resultFailed;
-  const answer = messageOf(PraiseChildStore.resultAnswer);
+  const answer = headlineOf(PraiseChildStore.resultAnswer);
 
   const selectedId = PraiseChildStore.selectedWordId;
   const hasChoice =

@@ -15,10 +15,9 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { lettersOnly, NAME_MAX } from './parentRules';
+import { lettersOnly, NAME_MAX, textOf } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const EditParentScreen = observer(function EditParentScreen({
   route,

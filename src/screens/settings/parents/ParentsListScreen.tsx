@@ -18,12 +18,11 @@ import { useStores } from '../../../stores';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { NumberEntryRow } from '../../shared/NumberEntryRow';
 import { ResultDialogView } from '../../shared/ResultDialogView';
-import { useResultDialog } from '../../shared/useResultDialog';
+import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
+import { textOf } from './parentRules';
 
-const SAVED = { title: 'Сохранено', desc: '' };
 const doNothing = () => {};
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const ParentsListScreen = observer(function ParentsListScreen() {
   const { ChildStore, GlobalModal } = useStores();
@@ -60,7 +59,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
     if (ChildStore.isLoading) return;
     const { isSuccess } = await ChildStore.saveParents();
     // A refusal was told by the store's alert; the unsaved list stays for another try.
-    if (isSuccess) dialog.show(SAVED, true, { goBackOnClose: true });
+    if (isSuccess) dialog.show(SAVED_MESSAGE, true, { goBackOnClose: true });
   };
 
   return (

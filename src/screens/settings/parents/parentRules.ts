@@ -8,3 +8,6 @@ const NOT_A_LETTER = /[^\p{L}]/gu;
 export function lettersOnly(typed: string): string {
   return [...typed.replace(NOT_A_LETTER, '')].slice(0, NAME_MAX).join('');
 }
+
+/** A field of a server entry as text; anything else reads as empty. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

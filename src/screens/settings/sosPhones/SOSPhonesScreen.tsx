@@ -14,19 +14,14 @@ import {
   TextView,
 } from '../../../components';
 import { DataHelper } from '../../../helpers';
-import type { ServerAnswer, ServerMessage, WatchSettings } from '../../../models';
+import type { WatchSettings } from '../../../models';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
-import { useResultDialog } from '../../shared/useResultDialog';
+import { headlineOf, useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 import { openSlot, SOS_SLOTS, textOr } from './sosSlots';
 import { ResultDialogView } from '../../shared/ResultDialogView';
-
-function messageOf(answer: ServerAnswer): ServerMessage {
-  if (typeof answer === 'string') return { title: answer, desc: '' };
-  return { title: textOr(answer?.title), desc: textOr(answer?.desc) };
-}
 
 export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
   const { ChildStore, DeviceStore } = useStores();
@@ -62,7 +57,7 @@ export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
       sendSms,
     });
     if (!result.isSuccess) return;
-    dialog.show(messageOf(result.answer), true, { goBackOnClose: true });
+    dialog.show(headlineOf(result.answer), true, { goBackOnClose: true });
   };
 
   return (

@@ -8,13 +8,13 @@ import {
   SubHeader,
   TextStyle,
   TextView,
-  UniModal,
 } from '../../../components';
-import { ModalMessageType, type ServerAnswer, type ServerMessage } from '../../../models';
+import { ModalMessageType, type ServerMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
-import { useResultDialog } from '../../shared/useResultDialog';
+import { headlineOf, useResultDialog } from '../../shared/useResultDialog';
+import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const RESULT_DELAY_MS = 500;
 const PICTURE_HEIGHT = 322.5;
@@ -28,10 +28,6 @@ const UNLINKED: ServerMessage = {
 };
 
 const doNothing = () => {};
-
-function messageOf(answer: ServerAnswer): ServerMessage {
-  return typeof answer === 'string' ? { title: answer, desc: '' } : answer;
-}
 
 export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
   const { ChildStore, DeviceStore, GlobalModal, KidsStore } = useStores();
@@ -60,7 +56,7 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
       isBusy.current = false;
       // The unlinked watch's screens are gone: only the parent's "Закрыть" leads on.
       if (result.isSuccess) dialog.show(UNLINKED, true, { closeAfterMs: null, onClose: leave });
-      else dialog.show(messageOf(result.answer), false);
+      else dialog.show(headlineOf(result.answer), false);
     }, RESULT_DELAY_MS);
   };
 
@@ -98,14 +94,7 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
         onPress={askToUnlink}
         testID="unlink.off"
       />
-      <UniModal
-        isVisible={dialog.isVisible}
-        title={dialog.message.title}
-        desc={dialog.message.desc}
-        okText="Закрыть"
-        hideSuccesIcon
-        onClose={dialog.close}
-      />
+      <ResultDialogView dialog={dialog} successIcon="never" />
     </Content>
   );
 });

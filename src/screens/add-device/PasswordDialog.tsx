@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, FormInput, TextStyle, TextView } from '../../components';
 
-export const PASSWORD_LENGTH = 6;
+import { PASSWORD_LENGTH } from '../shared/watchPassword';
 
 /** "Показать" / "Скрыть" beside a password field. */
 export function PasswordToggle({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import {
   ButtonBottom,
@@ -10,6 +10,7 @@ import {
   FormInput,
   InputStatus,
   LayoutStyles,
+  PressArea,
 } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ScreenNames } from '../../navigation/ScreenNames';
@@ -79,16 +80,15 @@ export const Step2Screen = observer(function Step2Screen({ route }: Props) {
         status={status}
         containerStyle={LayoutStyles.mt24}
         rightIcon={
-          <Pressable
+          <PressArea
             testID="step2.scan"
             accessibilityRole="button"
             accessibilityLabel="Сканировать QR-код"
             hitSlop={30}
-            style={styles.scan}
             onPress={openScanner}
           >
             <ScannerQRCodeIcon />
-          </Pressable>
+          </PressArea>
         }
       />
       <FlatButton
@@ -120,7 +120,5 @@ export const Step2Screen = observer(function Step2Screen({ route }: Props) {
 });
 
 const styles = StyleSheet.create({
-  // react-native-web ignores hitSlop: the padding gives the browser the same reach.
-  scan: { padding: 6 },
   support: { position: 'absolute', bottom: 101, left: (DimensionHelper.width - 312) / 2 },
 });

@@ -7,11 +7,11 @@ import { DataHelper } from '../../helpers';
 import { ModalMessageType } from '../../models';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
+import { COMPLETE_LENGTH } from '../shared/usePhoneEntry';
 import { StepHeading } from './StepFrame';
 
 const PREFIX = '+7';
 const PHONE_DIGITS = 10;
-const PHONE_LENGTH = 12;
 
 export const Step3InputPhoneScreen = observer(function Step3InputPhoneScreen() {
   const { DeviceStore, GlobalModal } = useStores();
@@ -33,7 +33,7 @@ export const Step3InputPhoneScreen = observer(function Step3InputPhoneScreen() {
   };
 
   const onContinue = async () => {
-    if (DataHelper.convertPhone(DeviceStore.values.phoneNumber).length !== PHONE_LENGTH) {
+    if (DataHelper.convertPhone(DeviceStore.values.phoneNumber).length !== COMPLETE_LENGTH) {
       DeviceStore.setInfoMessage('Номер введён неправильно');
       setExplanation('Пожалуйста, проверьте введённый номер');
       setStatus(InputStatus.ERROR);

@@ -21,9 +21,10 @@ import { ScreenNames } from '../../navigation/ScreenNames';
 import type { RootScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
-import { PASSWORD_LENGTH, PasswordDialog, PasswordToggle } from './PasswordDialog';
+import { COMPLETE_LENGTH } from '../shared/usePhoneEntry';
+import { isSixDigits, PASSWORD_LENGTH } from '../shared/watchPassword';
+import { PasswordDialog, PasswordToggle } from './PasswordDialog';
 import {
-  isSixDigits,
   isUsableAddress,
   passwordList,
   setupSmsText,
@@ -32,7 +33,6 @@ import {
 } from './setupSms';
 import { StepHeading } from './StepFrame';
 
-const PHONE_LENGTH = 12;
 const ADDRESS_RETRY_MS = 3000;
 // Anything but "+" and digits in the number would change what the SMS link does.
 const DIALLABLE = /^\+?\d+$/;
@@ -97,7 +97,7 @@ export const Step4Screen = observer(function Step4Screen({ route }: Props) {
   const onSend = () => {
     if (waitingNumber !== null) return;
     const number = DataHelper.convertPhone(watchPhone);
-    if (number.length < PHONE_LENGTH || !DIALLABLE.test(number)) {
+    if (number.length < COMPLETE_LENGTH || !DIALLABLE.test(number)) {
       DeviceStore.setInfoMessage('Номер введен неправильно');
       setExplanation('Пожалуйста введите корректный номер');
       setNumberStatus(InputStatus.ERROR);

@@ -12,7 +12,6 @@ const ORDINALS: Record<number, string> = {
 
 export const smsOrdinal = (counter: number): string => ORDINALS[counter] ?? 'последнее';
 
-export const isSixDigits = (password: string) => /^\d{6}$/.test(password);
 
 /** An SMS must never point a watch at an empty address. */
 export const isUsableAddress = (address: WatchServerAddress | undefined) =>

@@ -17,10 +17,9 @@ import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { ResultDialogView } from '../../shared/ResultDialogView';
+import { isSixDigits, PASSWORD_LENGTH } from '../../shared/watchPassword';
 
-const PASSWORD_LENGTH = 6;
 const PASSWORD_RULE = 'Пароль должен состоять из 6 цифр';
-const SIX_DIGITS = /^\d{6}$/;
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const { DeviceStore } = useStores();
@@ -48,7 +47,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 
   const onSave = async () => {
     if (DeviceStore.isLoading) return;
-    if (!SIX_DIGITS.test(password)) {
+    if (!isSixDigits(password)) {
       setStatus(InputStatus.ERROR);
       DeviceStore.setInfoMessage(PASSWORD_RULE);
       return;

@@ -1,4 +1,4 @@
-// The map Jest draws (the layer picks it by itself under Jest): plain views that record what
+// The map Jest draws (jest.setup.ts puts it in the layer's place): plain views that record what
 // the app put on the map, so that tests can assert on markers, circles, lines and region
 // moves. Moves never complete by themselves; a test ends one with `completeMove`, as the
 // user or an animation would.

@@ -1,4 +1,4 @@
-// The web view Jest draws (the layer picks it by itself under Jest): a plain view that records
+// The web view Jest draws (jest.setup.ts puts it in the layer's place): a plain view that records
 // the page it was asked for. Pages never load by themselves; a test loads one with `load`, which
 // applies the viewport as the page would, and posts from the page with `post`.
 import { useEffect, useRef } from 'react';

@@ -2,8 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, TextStyle, TextView } from '../../../components';
-import { SliderThumb } from './SliderThumb';
+import { Colors, SliderThumb, TextStyle, TextView } from '../../../components';
 
 export const MAX_HEARTS = 100;
 const SCALE = [0, 25, 50, 75, 100];

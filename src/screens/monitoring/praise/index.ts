@@ -1,2 +1,1 @@
 export { PraiseChild } from './PraiseChild';
-export { SliderThumb } from './SliderThumb';

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { defaultPraiseWords } from '../../../../models';
 import { stores } from '../../../../stores';
 import { PraiseChild } from '../PraiseChild';
-import { SliderThumb } from '../SliderThumb';
+import { SliderThumb } from '../../../../components';
 
 const { PraiseChildStore } = stores;
 

@@ -1,1 +1,0 @@
-export { SliderThumb } from '../../../components';

@@ -14,10 +14,20 @@ export async function moveEntries(
 ): Promise<{ moved: string[]; kept: string[] }> {
   const moved: string[] = [];
   const kept: string[] = [];
-  for (const key of keys) {
+  // Every start looks for old copies, long after the move is done: the look is one round of
+  // reads side by side, not one read after another.
+  const olds: (string | null | undefined)[] = await Promise.all(
+    keys.map((key) => from.getItem(key).catch(() => undefined)),
+  );
+  for (const [index, key] of keys.entries()) {
+    const old = olds[index];
+    if (old === null) continue;
+    if (old === undefined) {
+      // Unreadable: left for the next run.
+      kept.push(key);
+      continue;
+    }
     try {
-      const old = await from.getItem(key);
-      if (old === null) continue;
       if ((await to.getItem(key)) === null) {
         await to.setItem(key, old);
         if ((await to.getItem(key)) !== old) {

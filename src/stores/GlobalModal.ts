@@ -32,7 +32,20 @@ export class GlobalModal {
       showModalMessage: actionBound,
       hideModalMessage: actionBound,
       setModalMessage: actionBound,
+      openMessage: actionBound,
     });
+  }
+
+  /**
+   * Shows a message or question. Closing it hides it, and it offers nothing to repeat; an
+   * action left out hides it too.
+   */
+  openMessage({
+    onDoAction = this.hideModalMessage,
+    ...message
+  }: Pick<ModalMessage, 'type' | 'title' | 'text'> & { onDoAction?: () => void }) {
+    this.modalMessage = { ...message, onDoAction, onClose: this.hideModalMessage, onRepeat: doNothing };
+    this.isVisible = true;
   }
 
   showModalMessage() {

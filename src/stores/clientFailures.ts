@@ -6,20 +6,15 @@ import type { GlobalModal } from './GlobalModal';
 
 /** What the app does with the failures the HTTP client reports. */
 export function clientFailureHandlers(modal: GlobalModal): ClientFailureHandlers {
-  const hide = () => modal.hideModalMessage();
   return {
     onNetworkError(online) {
-      modal.setModalMessage({
+      modal.openMessage({
         type: ModalMessageType.ERROR_CLOSE,
         title: online ? 'Ошибка' : 'Отсутствует подключение к Интернет',
         text: online
           ? 'Сервер временно недоступен'
           : 'Некоторые функции приложения могут быть недоступны',
-        onDoAction: hide,
-        onClose: hide,
-        onRepeat: () => {},
       });
-      modal.showModalMessage();
     },
     onUnauthorized() {
       NavigationService.replace(ScreenNames.LOGIN_SCREEN);

@@ -45,15 +45,11 @@ export const Step3InputPhoneScreen = observer(function Step3InputPhoneScreen() {
     // The store moves on by itself; only a refusal with a server reply is left to show here.
     const result = await DeviceStore.createRelationWatch();
     if (result.isSuccess || result.codeError === undefined) return;
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.ERROR_CLOSE,
       title: 'Ошибка',
       text: typeof result.answer === 'string' ? result.answer : result.answer.title,
-      onClose: () => GlobalModal.hideModalMessage(),
-      onDoAction: () => GlobalModal.hideModalMessage(),
-      onRepeat: () => {},
     });
-    GlobalModal.showModalMessage();
   };
 
   return (

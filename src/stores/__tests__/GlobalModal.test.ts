@@ -26,6 +26,29 @@ describe('GlobalModal', () => {
     expect(modal.isVisible).toBe(false);
   });
 
+  it.each([
+    ['an action of its own', true],
+    ['no action, which hides it', false],
+  ])('opens a message with %s; its close hides it and its repeat does nothing', (_, own) => {
+    const modal = new GlobalModal();
+    const onDoAction = jest.fn();
+    modal.openMessage({
+      type: ModalMessageType.ERROR_CLOSE,
+      title: 'Ошибка',
+      text: 'нет',
+      ...(own ? { onDoAction } : {}),
+    });
+    expect(modal.isVisible).toBe(true);
+    expect(modal.modalMessage).toMatchObject({ title: 'Ошибка', text: 'нет' });
+    modal.modalMessage.onRepeat();
+    modal.modalMessage.onDoAction();
+    expect(onDoAction).toHaveBeenCalledTimes(own ? 1 : 0);
+    expect(modal.isVisible).toBe(own);
+    modal.showModalMessage();
+    modal.modalMessage.onClose();
+    expect(modal.isVisible).toBe(false);
+  });
+
   it('replaces the content in place while shown and keeps it after hiding', () => {
     const modal = new GlobalModal();
     modal.setModalMessage(message('Первое'));

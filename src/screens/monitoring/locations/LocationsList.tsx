@@ -46,7 +46,7 @@ export const LocationsList = observer(function LocationsList({
   };
 
   const askDelete = (fence: Geofence) => {
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Подтвердите удаление',
       text: `локацию "${fence.name}"`,
@@ -54,10 +54,7 @@ export const LocationsList = observer(function LocationsList({
         if (fence.id !== undefined) LocationsStore.deleteGeofence(fence.id);
         GlobalModal.hideModalMessage();
       },
-      onClose: () => GlobalModal.hideModalMessage(),
-      onRepeat: () => {},
     });
-    GlobalModal.showModalMessage();
   };
 
   if (geofences.length === 0) {

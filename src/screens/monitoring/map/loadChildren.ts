@@ -8,18 +8,9 @@ const NO_RIGHTS = 'У Вас недостаточно прав для выпол
 const FORBIDDEN = 403;
 
 function showError(stores: Stores, text: string) {
-  const hide = () => stores.GlobalModal.hideModalMessage();
-  stores.GlobalModal.setModalMessage({
-    type: ModalMessageType.ERROR_CLOSE,
-    title: 'Ошибка',
-    text,
-    onClose: hide,
-    onDoAction: hide,
-    onRepeat: () => {},
-  });
   // Polling starts again at the next focus.
   stores.KidsStore.stopTimer();
-  stores.GlobalModal.showModalMessage();
+  stores.GlobalModal.openMessage({ type: ModalMessageType.ERROR_CLOSE, title: 'Ошибка', text });
 }
 
 /** The children's first load on the map: the list if none is known, then their summary. */

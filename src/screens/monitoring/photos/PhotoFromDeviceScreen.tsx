@@ -139,20 +139,17 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
     const photo =
       (byId === undefined ? undefined : photos.find((p) => p.idContent === byId)) ?? photos[index];
     if (!photo) return;
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Подтвердите удаление',
       text: `фотографию "${UserStore.photoUri(photo)}"`,
-      onClose: () => GlobalModal.hideModalMessage(),
       onDoAction: () => {
         statusRequest.current += 1;
         setShownPath('');
         if (childId !== 0) void UserStore.removeImage(photo, childKey);
         GlobalModal.hideModalMessage();
       },
-      onRepeat: () => {},
     });
-    GlobalModal.showModalMessage();
   };
 
   const makePhoto = async () => {

@@ -23,7 +23,6 @@ import { PraiseWordButton } from './PraiseWordButton';
 const SENT_TITLE = 'Отправлено';
 const SENT_TEXT = 'Команда отправлена на часы,\n пожалуйста подождите';
 
-const doNothing = () => {};
 const openFaq = () => NavigationService.navigate(ScreenNames.FAQ_LIST_SCREEN);
 
 // A plain-text answer has no title of its own; showing it as the title keeps the dialog from
@@ -42,18 +41,15 @@ export const PraiseChild = observer(function PraiseChild() {
     PraiseChildStore.getPraiseWordById(selectedId) !== undefined;
 
   const onRemove = (id: number, title: string) => {
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Удалить контент',
       text: `похвалу '${title}'`,
-      onClose: () => GlobalModal.hideModalMessage(),
       onDoAction: () => {
         PraiseChildStore.removeWord(id);
         GlobalModal.hideModalMessage();
       },
-      onRepeat: doNothing,
     });
-    GlobalModal.showModalMessage();
   };
 
   const onSend = async () => {

@@ -28,7 +28,6 @@ import { ResultDialogView } from '../../shared/ResultDialogView';
 
 const DAY_TILE = { width: 38, height: 38 };
 const ADD_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
-const doNothing = () => {};
 
 function DeleteDrawing() {
   return (
@@ -71,20 +70,17 @@ export const AlarmScreen = observer(function AlarmScreen() {
     setAlarms((list) => (list.length < MAX_NEW_ALARMS ? [...list, newAlarm(list.length)] : list));
 
   const askDelete = (alarm: AlarmSetting) => {
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Удалить контент',
       text: 'будильник',
-      onClose: () => GlobalModal.hideModalMessage(),
       onDoAction: () => {
         // By identity, so an edit made meanwhile cannot shift the deletion onto a neighbour.
         setAlarms((list) => list.filter((entry) => entry !== alarm));
         setPickerVisible(false);
         GlobalModal.hideModalMessage();
       },
-      onRepeat: doNothing,
     });
-    GlobalModal.showModalMessage();
   };
 
   const openPicker = (index: number) => {

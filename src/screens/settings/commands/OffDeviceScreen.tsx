@@ -8,7 +8,6 @@ import { useResultDialog } from '../../shared/useResultDialog';
 import { CommandPicture } from './CommandPicture';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 
-const doNothing = () => {};
 
 export const OffDeviceScreen = observer(function OffDeviceScreen() {
   const { DeviceStore, GlobalModal } = useStores();
@@ -21,19 +20,16 @@ export const OffDeviceScreen = observer(function OffDeviceScreen() {
   };
 
   const onPress = () => {
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.MESSAGE_CLOSE,
       title: 'Подтверждение',
       text: 'выключение часов',
-      onClose: GlobalModal.hideModalMessage,
       // The confirmation closes at once; this screen's own dialog follows with the answer.
       onDoAction: () => {
         void powerOff();
         GlobalModal.hideModalMessage();
       },
-      onRepeat: doNothing,
     });
-    GlobalModal.showModalMessage();
   };
 
   return (

@@ -22,7 +22,6 @@ import { NumberEntryRow } from '../../shared/NumberEntryRow';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';
 
-const doNothing = () => {};
 
 export const ContactsListScreen = observer(function ContactsListScreen() {
   const { DeviceStore, GlobalModal } = useStores();
@@ -37,7 +36,7 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
 
   const askDelete = (position: number) => {
     let deleting = false;
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Подтвердите удаление',
       text: 'контакт',
@@ -48,10 +47,7 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
         await DeviceStore.deleteContactWatchSettings(position);
         GlobalModal.hideModalMessage();
       },
-      onClose: () => GlobalModal.hideModalMessage(),
-      onRepeat: doNothing,
     });
-    GlobalModal.showModalMessage();
   };
 
   const openEdit = (contact: WatchContact) =>

@@ -21,7 +21,6 @@ import { ResultDialogView } from '../../shared/ResultDialogView';
 import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
 import { textOf } from './parentRules';
 
-const doNothing = () => {};
 
 
 export const ParentsListScreen = observer(function ParentsListScreen() {
@@ -34,7 +33,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
   }, [ChildStore]);
 
   const askDelete = (entry: ParentEntry) => {
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Удалить контент',
       text: `контакт ${textOf(entry.userRelationDegree)} ${textOf(entry.name)}`,
@@ -44,10 +43,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
         ChildStore.deleteParent(ChildStore.parents.indexOf(entry));
         GlobalModal.hideModalMessage();
       },
-      onClose: () => GlobalModal.hideModalMessage(),
-      onRepeat: doNothing,
     });
-    GlobalModal.showModalMessage();
   };
 
   const openEdit = (entry: ParentEntry, index: number) => {

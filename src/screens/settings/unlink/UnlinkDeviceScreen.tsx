@@ -27,7 +27,6 @@ const UNLINKED: ServerMessage = {
   desc: 'Устройство отключено от приложения',
 };
 
-const doNothing = () => {};
 
 export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
   const { ChildStore, DeviceStore, GlobalModal, KidsStore } = useStores();
@@ -62,7 +61,7 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
 
   const askToUnlink = () => {
     if (isBusy.current || DeviceStore.isLoading) return;
-    GlobalModal.setModalMessage({
+    GlobalModal.openMessage({
       type: ModalMessageType.MESSAGE_CLOSE,
       title: 'Подтверждение',
       text: 'отключение часов',
@@ -70,10 +69,7 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
         GlobalModal.hideModalMessage();
         void unlink();
       },
-      onClose: () => GlobalModal.hideModalMessage(),
-      onRepeat: doNothing,
     });
-    GlobalModal.showModalMessage();
   };
 
   return (

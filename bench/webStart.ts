@@ -9,7 +9,7 @@
  * and the longest main-thread task before the first screen.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -33,7 +33,12 @@ function sizes() {
   const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const gz = (file: string) => gzipSync(readFileSync(path.join(jsDir, file)), { level: 9 }).length;
+  // The build writes a gzip copy beside each file (scripts/lib.mjs); made here only without it.
+  const gz = (file: string) => {
+    const copy = path.join(jsDir, `${file}.gz`);
+    if (existsSync(copy)) return statSync(copy).size;
+    return gzipSync(readFileSync(path.join(jsDir, file)), { level: 9 }).length;
+  };
   const first = all
     .filter((f) => entry.some((src) => src.endsWith(f)))
     .reduce((n, f) => n + gz(f), 0);

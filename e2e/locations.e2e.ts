@@ -4,26 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/server';
 import { DEMO, expect, test } from './fixtures';
-import { openSignedIn } from './session';
+import { openWithPush, shown } from './pushPage';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const PUSH_TOKEN = 'e2e-locations-push-token';
-
-// A headless browser shows no notifications: the page records what it was asked to show.
-function recordNotifications() {
-  const shown: { title: string; body: string }[] = [];
-  (window as unknown as { __shown: typeof shown }).__shown = shown;
-  (window as unknown as { Notification: unknown }).Notification = class {
-    static permission = 'granted';
-    static requestPermission = async () => 'granted';
-    onclick = null;
-    constructor(title: string, options: { body?: string } = {}) {
-      shown.push({ title, body: options.body ?? '' });
-    }
-    close() {}
-  };
-}
 
 async function openLocations(page: Page) {
   await page.getByText('Больше', { exact: true }).click();
@@ -76,14 +59,9 @@ async function collapseSheet(page: Page) {
   await expect(page.getByTestId('locations.overlay.handle')).toBeInViewport();
 }
 
+// Signed in with the push stream open: a new place's alerts come as notifications.
 test.beforeEach(async ({ page, sandbox }) => {
-  sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
-  await page.addInitScript(recordNotifications);
-  await page.addInitScript(
-    (token) => localStorage.setItem('@wendro-push/token', token),
-    PUSH_TOKEN,
-  );
-  await openSignedIn(page, sandbox.url);
+  await openWithPush(page, sandbox);
   await openLocations(page);
 });
 
@@ -97,8 +75,6 @@ test('the places list in the sheet, their circles on the map, and a new place fr
   sandbox,
   consoleErrors,
 }) => {
-  await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
-
   for (const name of ['Дом', 'Школа', 'Секция']) await expect(row(page, name)).toBeVisible();
   // Секция is switched off: only the two others are drawn.
   await expect(circles(page)).toHaveCount(2);
@@ -134,10 +110,8 @@ test('the places list in the sheet, their circles on the map, and a new place fr
   // The new place alerts: the watch walks in, the parent gets a notification and a feed entry.
   const watch = sandbox.world.watches.get(DEMO.watches.masha)!;
   sandbox.world.crossGeofence(watch, stored()!, true);
-  const shown = () =>
-    page.evaluate(() => (window as unknown as { __shown: { body: string }[] }).__shown);
   await expect
-    .poll(async () => (await shown()).map((entry) => entry.body))
+    .poll(async () => (await shown(page)).map((entry) => entry.body))
     .toEqual([expect.stringContaining('«Парк у дома»')]);
 
   // Back on the map screen the new place has its pin beside the others.

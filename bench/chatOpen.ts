@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { serveOwnBundle } from '../e2e/ownBundle';
+import { median } from './median';
 
 const COUNT = 5_000;
 const ROUNDS = 9;
@@ -26,10 +27,6 @@ interface Sample {
   longTasks: number[];
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export async function runChatOpenBench() {
   const executablePath = findChromium();

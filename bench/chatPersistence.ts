@@ -21,6 +21,7 @@ import {
   persistStore,
   type PersistedFields,
 } from '../src/stores/persistence';
+import { median } from './median';
 
 const SIZES = [1_000, 10_000, 50_000];
 const CHATS = 4;
@@ -109,7 +110,6 @@ function memoryBackends(seed: Record<string, string> = {}) {
   return { backends: { storage, secure }, items, nextWrite };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function measure(size: number) {
   const store = new ChatStoreStandIn();

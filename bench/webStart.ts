@@ -19,13 +19,13 @@ import { seedStoredSession, storedChat } from '../e2e/storedSession';
 import { addChild, addWatch, seedDemo } from '../sandbox/demo';
 import { DEMO, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { signIn } from '../sandbox/testing';
+import { median } from './median';
 
 const ROUNDS = 7;
 const SMS_CODE = '1234';
 const BARE_APP_GZIP = 226 * 1024;
 const dist = path.join(__dirname, '..', 'dist');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 function sizes() {

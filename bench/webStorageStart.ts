@@ -11,6 +11,7 @@ import { readEntry, writeEntry } from '../e2e/storage';
 import { seedStoredSession, storedChat } from '../e2e/storedSession';
 import { DEMO, startSandbox } from '../sandbox/server';
 import { signIn } from '../sandbox/testing';
+import { median } from './median';
 
 const MESSAGES = 100_000;
 const ROUNDS = 3;
@@ -23,7 +24,6 @@ async function timedStart(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 export async function runWebStorageStartBench() {
   const executablePath = findChromium();

@@ -23,6 +23,8 @@ export { CodeView } from './inputs/CodeView';
 export type { CodeViewProps } from './inputs/CodeView';
 export { SearchBar } from './inputs/SearchBar';
 
+export { DialogFrame } from './modals/DialogFrame';
+export type { DialogFrameProps } from './modals/DialogFrame';
 export { UniModal } from './modals/UniModal';
 export type { UniModalProps } from './modals/UniModal';
 export { ActionQuestionModal } from './modals/ActionQuestionModal';

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ownEntry } from '../../helpers/ownEntry';
 import { ModalMessageType } from '../../models';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
+import { DialogFrame } from './DialogFrame';
 
 export type ActionQuestionModalProps = {
   visible: boolean;
@@ -32,8 +33,6 @@ function wordingFor(type: ModalMessageType | undefined): Wording {
   );
 }
 
-const ignoreBack = () => {};
-
 export function ActionQuestionModal({
   visible,
   type,
@@ -44,53 +43,36 @@ export function ActionQuestionModal({
 }: ActionQuestionModalProps) {
   const wording = wordingFor(type);
   return (
-    <Modal
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={ignoreBack}
-      visible={visible}
-    >
-      <View style={styles.centre}>
-        <View testID="questionModal.card" style={styles.card}>
-          <TextView
-            testID="questionModal.title"
-            fontWeight="medium"
-            style={[TextStyle.H4, styles.title]}
-          >
-            {title}
-          </TextView>
-          <TextView testID="questionModal.text" style={[TextStyle.dop3, styles.question]}>
-            {`${wording.verb} ${actionText ?? ''}`}
-          </TextView>
-          {wording.showDo && (
-            <Pressable testID="questionModal.do" style={styles.button} onPress={onDoAction}>
-              <TextView style={styles.buttonText}>Выполнить</TextView>
-            </Pressable>
-          )}
-          <Pressable
-            testID="questionModal.cancel"
-            style={[styles.button, styles.lastButton]}
-            onPress={onCancelAction}
-          >
-            <TextView fontWeight="medium" style={styles.buttonText}>
-              {wording.cancel}
-            </TextView>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame isVisible={visible} cardTestID="questionModal.card">
+      <TextView
+        testID="questionModal.title"
+        fontWeight="medium"
+        style={[TextStyle.H4, styles.title]}
+      >
+        {title}
+      </TextView>
+      <TextView testID="questionModal.text" style={[TextStyle.dop3, styles.question]}>
+        {`${wording.verb} ${actionText ?? ''}`}
+      </TextView>
+      {wording.showDo && (
+        <Pressable testID="questionModal.do" style={styles.button} onPress={onDoAction}>
+          <TextView style={styles.buttonText}>Выполнить</TextView>
+        </Pressable>
+      )}
+      <Pressable
+        testID="questionModal.cancel"
+        style={[styles.button, styles.lastButton]}
+        onPress={onCancelAction}
+      >
+        <TextView fontWeight="medium" style={styles.buttonText}>
+          {wording.cancel}
+        </TextView>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dark05,
-  },
-  card: { backgroundColor: Colors.white, borderRadius: 16, width: 295, alignItems: 'center' },
   title: { marginHorizontal: 20, marginTop: 30, textAlign: 'center' },
   question: {
     marginHorizontal: 24,

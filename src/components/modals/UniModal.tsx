@@ -1,9 +1,10 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcons } from '../icons';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
+import { DialogFrame } from './DialogFrame';
 
 export type UniModalProps = Omit<ModalProps, 'visible' | 'style'> & {
   isVisible: boolean;
@@ -14,9 +15,6 @@ export type UniModalProps = Omit<ModalProps, 'visible' | 'style'> & {
   hideSuccesIcon?: boolean;
   style?: StyleProp<ViewStyle>;
 };
-
-// Outside taps and the back button are ignored on purpose: only the caller hides the dialog.
-const ignoreBack = () => {};
 
 export function UniModal({
   isVisible,
@@ -29,57 +27,42 @@ export function UniModal({
   ...modalProps
 }: UniModalProps) {
   return (
-    <Modal
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={ignoreBack}
+    // Only the caller hides it: outside taps and the back button do nothing.
+    <DialogFrame
       {...modalProps}
-      visible={isVisible}
+      isVisible={isVisible}
+      testID="uniModal.centre"
+      style={style}
+      cardTestID="uniModal.card"
     >
-      <View testID="uniModal.centre" style={[styles.centre, style]}>
-        <View testID="uniModal.card" style={styles.card}>
-          <View style={styles.inner}>
-            <View style={styles.texts}>
-              <TextView
-                testID="uniModal.title"
-                fontWeight="bold"
-                style={[TextStyle.H4, styles.title]}
-              >
-                {title}
-              </TextView>
-              {!!desc && (
-                <TextView testID="uniModal.desc" style={[TextStyle.dop3, TextStyle.centerAlign]}>
-                  {desc}
-                </TextView>
-              )}
-            </View>
-            {!hideSuccesIcon && <AppIcons.SuccessSMSIcon />}
-          </View>
-          {hideSuccesIcon && <View testID="uniModal.separator" style={styles.separator} />}
-          <TextView
-            testID="uniModal.ok"
-            fontWeight="medium"
-            style={[TextStyle.button, styles.ok, hideSuccesIcon && styles.okAfterLine]}
-            onPress={onClose}
-            accessibilityRole="button"
-          >
-            {okText}
+      <View style={styles.inner}>
+        <View style={styles.texts}>
+          <TextView testID="uniModal.title" fontWeight="bold" style={[TextStyle.H4, styles.title]}>
+            {title}
           </TextView>
+          {!!desc && (
+            <TextView testID="uniModal.desc" style={[TextStyle.dop3, TextStyle.centerAlign]}>
+              {desc}
+            </TextView>
+          )}
         </View>
+        {!hideSuccesIcon && <AppIcons.SuccessSMSIcon />}
       </View>
-    </Modal>
+      {hideSuccesIcon && <View testID="uniModal.separator" style={styles.separator} />}
+      <TextView
+        testID="uniModal.ok"
+        fontWeight="medium"
+        style={[TextStyle.button, styles.ok, hideSuccesIcon && styles.okAfterLine]}
+        onPress={onClose}
+        accessibilityRole="button"
+      >
+        {okText}
+      </TextView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dark05,
-  },
-  card: { backgroundColor: Colors.white, borderRadius: 16, width: 295, alignItems: 'center' },
   inner: { padding: 32, alignItems: 'center', alignSelf: 'stretch' },
   texts: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 24 },
   title: { marginBottom: 16 },

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, FormInput, TextStyle, TextView } from '../../components';
+import { Colors, DialogFrame, FormInput, TextStyle, TextView } from '../../components';
 
 import { PASSWORD_LENGTH } from '../shared/watchPassword';
 
@@ -71,59 +71,41 @@ export function PasswordDialog({
   onSave,
 }: PasswordDialogProps) {
   return (
-    <Modal
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      visible={isVisible}
-      onRequestClose={onCancel}
+    <DialogFrame
+      isVisible={isVisible}
+      onOutsidePress={onCancel}
+      testID="passwordDialog.outside"
+      cardTestID="passwordDialog.card"
+      cardStyle={styles.card}
     >
-      <Pressable testID="passwordDialog.outside" style={styles.centre} onPress={onCancel}>
-        {/* Taps on the card stay on the card. */}
-        <Pressable testID="passwordDialog.card" style={styles.card} onPress={() => {}}>
-          <TextView fontWeight="medium" style={[TextStyle.H4, TextStyle.centerAlign]}>
-            Введите пароль для часов
-          </TextView>
-          <FormInput
-            testID="passwordDialog.password"
-            hint="Пароль"
-            value={password}
-            onChangeText={onChangePassword}
-            maxLength={PASSWORD_LENGTH}
-            secureTextEntry={!shown}
-            autoComplete="off"
-            autoCorrect={false}
-            containerStyle={styles.field}
-            topContainerStyle={styles.fieldBox}
-            rightIcon={
-              <PasswordToggle shown={shown} onToggle={onToggleShown} testID="passwordDialog.show" />
-            }
-          />
-          <View style={styles.buttons}>
-            <DialogAction title="Отменить" testID="passwordDialog.cancel" onPress={onCancel} />
-            <DialogAction title="Сохранить" testID="passwordDialog.save" onPress={onSave} main />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <TextView fontWeight="medium" style={[TextStyle.H4, TextStyle.centerAlign]}>
+        Введите пароль для часов
+      </TextView>
+      <FormInput
+        testID="passwordDialog.password"
+        hint="Пароль"
+        value={password}
+        onChangeText={onChangePassword}
+        maxLength={PASSWORD_LENGTH}
+        secureTextEntry={!shown}
+        autoComplete="off"
+        autoCorrect={false}
+        containerStyle={styles.field}
+        topContainerStyle={styles.fieldBox}
+        rightIcon={
+          <PasswordToggle shown={shown} onToggle={onToggleShown} testID="passwordDialog.show" />
+        }
+      />
+      <View style={styles.buttons}>
+        <DialogAction title="Отменить" testID="passwordDialog.cancel" onPress={onCancel} />
+        <DialogAction title="Сохранить" testID="passwordDialog.save" onPress={onSave} main />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dark05,
-  },
-  card: {
-    width: 295,
-    height: 279,
-    borderRadius: 16,
-    backgroundColor: Colors.white,
-    padding: 24,
-    justifyContent: 'space-between',
-  },
+  card: { height: 279, padding: 24, alignItems: 'stretch', justifyContent: 'space-between' },
   field: { alignSelf: 'stretch' },
   fieldBox: { width: '100%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -1,12 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ModalMessageType } from '../../../models';
 import { ActionQuestionModal } from '../ActionQuestionModal';
+import { DialogFrame } from '../DialogFrame';
 import { Loader } from '../Loader';
 import { UniModal } from '../UniModal';
 
 jest.mock('../../icons', () => jest.requireActual('../../testing/kitMocks').iconsModule);
+
+describe('DialogFrame', () => {
+  const frame = (onOutsidePress?: () => void) =>
+    render(
+      <DialogFrame isVisible onOutsidePress={onOutsidePress} testID="shade" cardTestID="card">
+        <Text>Пароль</Text>
+      </DialogFrame>,
+    );
+
+  it('closes by a tap beside the card and by back when asked to, never by a tap on the card', () => {
+    const onOutside = jest.fn();
+    frame(onOutside);
+    fireEvent.press(screen.getByTestId('card'));
+    expect(onOutside).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('shade'));
+    screen.UNSAFE_getByProps({ visible: true }).props.onRequestClose();
+    expect(onOutside).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('UniModal', () => {
   it('shows title, text and the success picture, and its button runs onClose', () => {

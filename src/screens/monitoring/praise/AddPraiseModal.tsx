@@ -1,18 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, FormInput, TextStyle, TextView } from '../../../components';
+import {
+  Colors,
+  DialogFrame,
+  FormInput,
+  TextStyle,
+  TextView,
+  type DialogFrameProps,
+} from '../../../components';
 import { useStores } from '../../../stores';
 import { HeartsSlider } from './HeartsSlider';
 
 export const MAX_PRAISE_LENGTH = 36;
 export const DEFAULT_HEARTS = 20;
 
-export type AddPraiseModalProps = Omit<ModalProps, 'visible'> & { isVisible: boolean };
-
 // Only the form's own buttons close it; the back button does nothing.
-const ignoreBack = () => {};
+export type AddPraiseModalProps = Omit<DialogFrameProps, 'children' | 'onOutsidePress'>;
 
 export const AddPraiseModal = observer(function AddPraiseModal({
   isVisible,
@@ -39,70 +44,52 @@ export const AddPraiseModal = observer(function AddPraiseModal({
   };
 
   return (
-    <Modal
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={ignoreBack}
-      {...modalProps}
-      visible={isVisible}
-    >
-      <View style={styles.centre} testID="praise.form">
-        <View style={styles.card}>
-          <TextView fontWeight="bold" style={[TextStyle.H4, styles.title]}>
-            Добавить сообщение
-          </TextView>
-          <View style={styles.input}>
-            <FormInput
-              testID="praise.form.text"
-              hint="Текст"
-              placeholder="Ты мой лучик"
-              value={text}
-              // Pasted or scripted text is cut as well: the field's own limit does not cover it everywhere.
-              onChangeText={(typed) => setText(typed.slice(0, MAX_PRAISE_LENGTH))}
-              maxLength={MAX_PRAISE_LENGTH}
-              topContainerStyle={styles.field}
-            />
-            <TextView style={[TextStyle.dop4, styles.note]}>Не более 36 символов</TextView>
-          </View>
-          <View style={styles.hearts}>
-            <TextView fontWeight="bold" style={[TextStyle.H3, styles.heartsLabel]}>
-              Количество сердечек
-            </TextView>
-            <HeartsSlider value={hearts} onChange={setHearts} />
-          </View>
-          <TextView
-            testID="praise.form.cancel"
-            accessibilityRole="button"
-            fontWeight="medium"
-            style={[TextStyle.button, styles.action, { color: Colors.dop2 }]}
-            onPress={onCancel}
-          >
-            Отменить
-          </TextView>
-          <TextView
-            testID="praise.form.save"
-            accessibilityRole="button"
-            fontWeight="medium"
-            style={[TextStyle.button, styles.action, { color: Colors.primary }]}
-            onPress={onSave}
-          >
-            Сохранить
-          </TextView>
-        </View>
+    <DialogFrame {...modalProps} isVisible={isVisible} testID="praise.form">
+      <TextView fontWeight="bold" style={[TextStyle.H4, styles.title]}>
+        Добавить сообщение
+      </TextView>
+      <View style={styles.input}>
+        <FormInput
+          testID="praise.form.text"
+          hint="Текст"
+          placeholder="Ты мой лучик"
+          value={text}
+          // Pasted or scripted text is cut as well: the field's own limit does not cover it everywhere.
+          onChangeText={(typed) => setText(typed.slice(0, MAX_PRAISE_LENGTH))}
+          maxLength={MAX_PRAISE_LENGTH}
+          topContainerStyle={styles.field}
+        />
+        <TextView style={[TextStyle.dop4, styles.note]}>Не более 36 символов</TextView>
       </View>
-    </Modal>
+      <View style={styles.hearts}>
+        <TextView fontWeight="bold" style={[TextStyle.H3, styles.heartsLabel]}>
+          Количество сердечек
+        </TextView>
+        <HeartsSlider value={hearts} onChange={setHearts} />
+      </View>
+      <TextView
+        testID="praise.form.cancel"
+        accessibilityRole="button"
+        fontWeight="medium"
+        style={[TextStyle.button, styles.action, { color: Colors.dop2 }]}
+        onPress={onCancel}
+      >
+        Отменить
+      </TextView>
+      <TextView
+        testID="praise.form.save"
+        accessibilityRole="button"
+        fontWeight="medium"
+        style={[TextStyle.button, styles.action, { color: Colors.primary }]}
+        onPress={onSave}
+      >
+        Сохранить
+      </TextView>
+    </DialogFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dark05,
-  },
-  card: { width: 295, backgroundColor: Colors.white, borderRadius: 16, alignItems: 'center' },
   title: { margin: 32 },
   input: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 24 },
   field: { width: 255 },

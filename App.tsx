@@ -68,9 +68,14 @@ export default function App({ isHeadless = false }: AppProps) {
   const { AuthStore } = useStores();
 
   useEffect(() => {
-    // A signed-in start goes on to the map: its code is fetched while the first screen is chosen.
-    if (storesLoaded && AuthStore.accessToken) preloadMap();
-  }, [storesLoaded, AuthStore]);
+    // A signed-in start goes on to the map: its code is fetched as soon as the stores are read
+    // back, so that it is there when the map first draws (an effect after the first screen's
+    // render would ask for it only then).
+    const fetchMap = () => {
+      if (AuthStore.accessToken) preloadMap();
+    };
+    storesReady.then(fetchMap, () => {});
+  }, [AuthStore]);
 
   useEffect(() => {
     if (ready) Splash.hide();

@@ -3,7 +3,8 @@
  * same process, rounds alternated:
  * - size: the JavaScript the page loads before its first screen and all of it, gzip, against
  *   the bare app's size recorded in bench/README.md;
- * - floor: the same page with the same bundle fetched (preloaded) but not run;
+ * - floor: the same page with the same bundle fetched (preloaded, from the page's cache as in a
+ *   start) but not run;
  * - demo: signed in by the stored session, until the map shows the children's cards and markers;
  * - long history: the same with 10 children, 10,000 chat messages and 2,000 feed entries stored;
  * and the longest main-thread task before the first screen.
@@ -153,23 +154,52 @@ async function settle(page: Page) {
   await page.waitForTimeout(SETTLE_MS);
 }
 
+type PausedResponse = {
+  requestId: string;
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+};
+
 async function floorStart(page: Page) {
-  // The page with its bundle fetched but not run: the script tags become preloads.
-  await page.route('**/', async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(
-      /<script([^>]+)src="([^"]+)"[^>]*><\/script>/g,
-      '<link rel="preload" as="script" href="$2">',
-    );
-    await route.fulfill({ response, body: html });
+  // The page with its bundle fetched but not run: the script tags become preloads. Only the
+  // document is changed, through the browser's protocol: the test runner's own routing turns
+  // the page's HTTP cache off, so the floor fetched the bundle anew and the next start, finding
+  // no compiled code kept for it, paid for compiling it again.
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Fetch.requestPaused', (event: PausedResponse) => {
+    void (async () => {
+      const { body, base64Encoded } = await cdp.send('Fetch.getResponseBody', {
+        requestId: event.requestId,
+      });
+      const html = (base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body).replace(
+        /<script([^>]+)src="([^"]+)"[^>]*><\/script>/g,
+        '<link rel="preload" as="script" href="$2">',
+      );
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId: event.requestId,
+        responseCode: event.responseStatusCode ?? 200,
+        // The body goes back decoded and with a new length.
+        responseHeaders: (event.responseHeaders ?? []).filter(
+          (header) => !/^content-(length|encoding)$/i.test(header.name),
+        ),
+        body: Buffer.from(html).toString('base64'),
+      });
+    })();
   });
-  await page.bringToFront();
-  await page.reload({ waitUntil: 'load' });
-  const ms = await page.evaluate(
-    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
-  );
-  await page.unroute('**/');
-  return ms;
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }],
+  });
+  try {
+    await page.bringToFront();
+    await page.reload({ waitUntil: 'load' });
+    return await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    );
+  } finally {
+    await cdp.send('Fetch.disable');
+    await cdp.detach();
+  }
 }
 
 /** Bytes over the wire until the welcome screen shows and the network rests, in a fresh profile. */

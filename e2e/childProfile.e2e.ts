@@ -4,15 +4,13 @@ import path from 'node:path';
 import { BLUE, expectColour, GREEN, RED, YELLOW } from './colours';
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { shot } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const PETYA = DEMO.children.petya;
 const TURNED_JPEG = path.join(__dirname, 'pictures', 'blocks-camera-turned.jpg');
 const PNG = path.join(__dirname, 'pictures', 'blocks.png');
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openProfile(page: Page, baseUrl: string) {
   // One sandbox serves the whole file: each test starts on fresh demo data.

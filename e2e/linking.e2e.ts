@@ -7,6 +7,7 @@ import { chromiumArgs, findChromium } from './chromium';
 import { DEMO, expect, test } from './fixtures';
 import { writeQrVideo } from './qrVideo';
 import { openSignedIn } from './session';
+import { shot } from './steps';
 
 const cameraFile = writeQrVideo(`imei=${DEMO.freeWatchImei}`);
 
@@ -22,9 +23,6 @@ test.use({
     ],
   },
 });
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).last();
 

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { shot } from './steps';
 
 // A phone-sized window, as the screens are laid out for.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -31,7 +32,7 @@ test('the map shows the demo children on cards and markers, with the add card la
   const bubble = page.getByTestId(`map.child.${DEMO.children.petya}.bubble`);
   await expect(bubble).toContainText('Определение координат по:');
   await expect(bubble).toContainText(/(ул\.|проспект)[^,]*, \d+/);
-  await page.screenshot({ path: test.info().outputPath('map-with-cards.png') });
+  await shot(page, 'map-with-cards');
   await expect(bubble).toBeHidden({ timeout: 5_000 });
   expect(consoleErrors).toEqual([]);
 });
@@ -64,7 +65,7 @@ test('an SOS shows on the card and speeds the polling up; "Отключить" c
   await expect(masha.getByText('Ребенок нажал SOS сигнал')).toBeVisible();
   // The child in alarm is selected and its card comes forward.
   await expect(masha).toBeInViewport({ ratio: 0.9 });
-  await page.screenshot({ path: test.info().outputPath('map-sos.png') });
+  await shot(page, 'map-sos');
 
   // From now on the summary comes every 10 s.
   const seen = summaries.length;
@@ -142,7 +143,7 @@ test('the buttons stand over the tab bar, and the tool fan opens to three tools 
     near(at.x, main.x - 28 - 16 - 20 - 56 * (2 - i));
     near(at.y, main.y);
   });
-  await page.screenshot({ path: test.info().outputPath('map-tools-open.png') });
+  await shot(page, 'map-tools-open');
 
   await page.getByTestId('map.tools.toggle').click();
   await expect

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { shot } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -26,7 +27,7 @@ test('the map type chosen in the map settings draws the map at once and survives
 
   await page.getByTestId('map.settings').click();
   await page.getByTestId('mapSettings.satellite').locator('div').first().click();
-  await page.screenshot({ path: test.info().outputPath('map-settings-satellite.png') });
+  await shot(page, 'map-settings-satellite');
   await page.getByTestId('mapSettings.save').click();
   await expect(page.getByTestId('map.screen')).toBeVisible();
   await expect.poll(() => mapType(page)).toBe('satellite');
@@ -53,7 +54,7 @@ test('the privacy page opens in a frame under its title from the login screen', 
   await page.getByTestId('login.consent.privacy').click();
   await expect(page.getByTestId('privacy')).toBeVisible();
   await expect(page.getByTestId('header.title').last()).toHaveText('Политика конфиденциальности');
-  await page.screenshot({ path: test.info().outputPath('privacy-page.png') });
+  await shot(page, 'privacy-page');
   const frame = page.getByTestId('privacy.page').locator('iframe');
   await expect(frame).toHaveAttribute('src', 'https://wendro.app/privacy/privacy.html');
   await expect(

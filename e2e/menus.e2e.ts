@@ -1,14 +1,11 @@
 // The menus and help pages as a parent goes through them: by the row's text, by its icon, and
 // back by the arrow.
-import type { Page } from '@playwright/test';
-
 import { DEMO, expect, test } from './fixtures';
 import { openWithPush, stored } from './pushPage';
 import { openSignedIn } from './session';
+import { back } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const back = (page: Page) => page.getByTestId('header.left').filter({ visible: true }).click();
 
 test('the main menu opens the watch menu by its row text and by its icon, and the arrows lead back', async ({
   page,

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 import { openWithPush } from './pushPage';
 import { openSignedIn } from './session';
+import { back } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -42,7 +43,7 @@ test('a praise that fails after its screen was left never shows as sent when it 
   await openPraise(page);
   await page.getByText('Ты лучший', { exact: true }).click();
   await page.getByTestId('praise.send').click();
-  await page.getByTestId('header.left').filter({ visible: true }).click();
+  await back(page);
   await expect(page.getByTestId('map.screen')).toBeVisible();
   await page.waitForTimeout(2_500);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { back, visibleId, visibleText } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -11,12 +12,6 @@ const SERVER_LIST = [
   { name: 'Ольга', phoneNumber: '+79267770011', userRelationDegree: 'Бабушка' },
   { name: 'Иван', phoneNumber: '+79035550011', userRelationDegree: 'Дедушка' },
 ];
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const visibleId = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true });
-const back = (page: Page) => visibleId(page, 'header.left').click();
 
 async function openParents(page: Page) {
   await visibleText(page, 'Больше').click();

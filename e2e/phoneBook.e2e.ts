@@ -2,15 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { back, visibleText } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const WATCH = DEMO.watches.petya;
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const back = (page: Page) => page.getByTestId('header.left').filter({ visible: true }).click();
 
 // The map selects the first child, Петя; his watch is the one these tests work on.
 async function openPhoneBook(page: Page, url: string) {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { back } from './steps';
 
 const BLUE = 'rgb(31, 158, 255)';
 const GREY = 'rgb(153, 176, 181)';
@@ -82,12 +83,12 @@ test('back from the login leads to the one welcome screen, never a stack of copi
   await toCodeScreen(page, digits);
   // A screen below the top one stays drawn, hidden, while it is in the stack.
   await expect(page.getByTestId('login.screen')).toHaveCount(1);
-  await page.getByTestId('header.left').filter({ visible: true }).click();
-  await page.getByTestId('header.left').filter({ visible: true }).click();
+  await back(page);
+  await back(page);
   await expect(page.getByTestId('welcome.screen')).toHaveCount(1);
   await page.getByText('Начать пользоваться').click();
   await expect(page.getByTestId('login.screen')).toHaveCount(1);
-  await page.getByTestId('header.left').filter({ visible: true }).click();
+  await back(page);
   await expect(page.getByTestId('welcome.screen')).toHaveCount(1);
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { shot } from './steps';
 
 test('the web build loads against the sandbox and leads from the loader to the welcome screen', async ({
   page,
@@ -34,7 +35,7 @@ test('the page draws the logo before its script has come, and the app takes it a
   await page.goto('/', { waitUntil: 'commit' });
   const splash = page.locator('#splash');
   await expect(splash.getByText('Wendro')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  await shot(page, 'splash');
 
   releaseScripts();
   await expect(page.getByText('Начать пользоваться')).toBeVisible();

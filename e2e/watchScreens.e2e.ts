@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { openMainMenu, openWatchMenu, shot } from './steps';
 
 // The watch settings editors, the commands, the photo intro and the monitoring call, pressed
 // as a parent presses them: by their texts, with the header's back arrow to leave.
@@ -17,20 +18,6 @@ test.beforeEach(({ sandbox }) => {
 });
 
 const back = (page: Page) => page.getByTestId('header.left').last().click();
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function openMainMenu(page: Page) {
-  await page.getByText('Больше', { exact: true }).click();
-  await expect(page.getByTestId('mainMenu.screen')).toBeVisible();
-}
-
-async function openWatchMenu(page: Page) {
-  await openMainMenu(page);
-  await page.getByText('Настройки часов', { exact: true }).click();
-  await expect(page.getByTestId('watchMenu.screen')).toBeVisible();
-}
-
 /** The carousel left resting on the card at `index`, as a finished swipe leaves it. */
 async function restCarouselOn(page: Page, index: number, childId: number) {
   const entryWidth = page.viewportSize()!.width - 48;

@@ -3,23 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
+import { openWatchMenu, shot } from './steps';
 
 // A phone-sized window, as the screens are laid out for.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 /** The first child (Петя) is selected on the map; his watch's settings as the sandbox holds them. */
 const heldSettings = (sandbox: RunningSandbox) =>
   sandbox.world.watches.get(DEMO.watches.petya)!.settings;
-
-async function openWatchMenu(page: Page, baseUrl: string) {
-  await openSignedIn(page, baseUrl);
-  await page.getByText('Больше', { exact: true }).click();
-  await page.getByText('Настройки часов', { exact: true }).click();
-  await expect(page.getByTestId('watchMenu.screen')).toBeVisible();
-}
 
 const menuRow = (page: Page, id: number) => page.getByTestId(`watchMenu.row.${id}`);
 
@@ -46,7 +37,8 @@ test('the language is chosen by its row, saved, and shown in the menu', async ({
   sandbox,
   consoleErrors,
 }) => {
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await expect(menuRow(page, 8)).toContainText('Русский');
   await page.getByText('Язык интерфейса часов', { exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
@@ -64,7 +56,8 @@ test('the call mode is chosen, saved and shown in the menu; back drops a change'
   page,
   sandbox,
 }) => {
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await expect(menuRow(page, 7)).toContainText('Только вибрация');
   await page.getByText('Режим звонка', { exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Только вибрация' })).toBeChecked();
@@ -85,7 +78,8 @@ test('the time zone line follows the slider, and the chosen offset is saved', as
   page,
   sandbox,
 }) => {
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await expect(menuRow(page, 9)).toContainText('UTC +3');
   await page.getByText('Настройка часового пояса', { exact: true }).click();
   const line = page.getByTestId('timeZone.line');
@@ -114,7 +108,8 @@ test('the upload interval and the positioning switches are saved together', asyn
   page,
   sandbox,
 }) => {
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await page.getByText('Определение местоположения', { exact: true }).click();
   await expect(page.getByText('Интервал получения координат')).toBeVisible();
   const thumb = page.getByTestId('locationSettings.interval.thumb.content');
@@ -139,7 +134,8 @@ test('do-not-disturb times are picked start then end, also after a cancelled sta
   page,
   sandbox,
 }) => {
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await expect(menuRow(page, 6)).toContainText('Не задан');
   await page.getByText('Режим не беспокоить', { exact: true }).click();
   await expect(page.getByText('Интервал 1')).toBeVisible();
@@ -184,7 +180,8 @@ test('an alarm’s time is picked and saved; a cancelled pick leaves it as it wa
   page,
   sandbox,
 }) => {
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await expect(menuRow(page, 5)).toContainText('Выключены');
   await page.getByText('Будильник', { exact: true }).click();
   await page.getByText('Добавить сигнал', { exact: true }).click();
@@ -223,7 +220,8 @@ test('an editor opened before the watch’s settings arrive waits for them with 
     method: 'GET',
     delayMs: 2500,
   });
-  await openWatchMenu(page, sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openWatchMenu(page);
   await page.getByText('Режим звонка', { exact: true }).click();
   const save = page.getByTestId('soundSettings.save');
   await expect(save).toBeVisible();

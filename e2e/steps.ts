@@ -1,0 +1,31 @@
+// Steps many browser tests take, as a parent takes them.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** A screenshot kept with the test's results, to look at. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+// A screen left mounted under the one on top holds the same texts and ids: these find the one
+// that shows.
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const visibleId = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true });
+
+/** The back arrow in the header of the screen on top. */
+export const back = (page: Page) => visibleId(page, 'header.left').click();
+
+/** From the tab bar: "Больше". */
+export async function openMainMenu(page: Page) {
+  await page.getByText('Больше', { exact: true }).click();
+  await expect(page.getByTestId('mainMenu.screen')).toBeVisible();
+}
+
+/** From the tab bar: "Больше", then "Настройки часов". */
+export async function openWatchMenu(page: Page) {
+  await openMainMenu(page);
+  await page.getByText('Настройки часов', { exact: true }).click();
+  await expect(page.getByTestId('watchMenu.screen')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChatMessage } from '../../models';
@@ -43,17 +43,21 @@ export const ChatList = observer(function ChatList({
 
   // The list walks its data by index many times over; on a store's observable array every such
   // read is tracked, which costs more than the rows themselves. A plain copy per change of the
-  // chat costs one pass, and the rows still follow their messages' own fields.
-  const rows = data.slice();
+  // chat costs one pass, and the rows still follow their messages' own fields. Kept while the
+  // chat is the same, so a redraw around the list leaves the rows as they are.
+  const rows = useMemo(() => data.slice(), [data]);
 
-  const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
-    <ChatItem
-      item={item}
-      data={rows}
-      index={index}
-      onDownloadMessage={onDownloadMessage}
-      resendMessage={resendMessage}
-    />
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <ChatItem
+        item={item}
+        data={rows}
+        index={index}
+        onDownloadMessage={onDownloadMessage}
+        resendMessage={resendMessage}
+      />
+    ),
+    [rows, onDownloadMessage, resendMessage],
   );
 
   // A row far down is not laid out yet: the list goes to its end instead.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,31 +43,42 @@ export const ChatScreen = observer(function ChatScreen() {
     ChatStore.markAllRead(chatKey);
   }, [ChatStore, chatKey, count, focused]);
 
-  const sendText = (text: string) => {
-    Keyboard.dismiss();
-    if (text !== '') void ChatStore.sendText(text, chatKey);
-  };
+  // The same handlers across the screen's own redraws (a recording's progress, a change of
+  // focus), so that the message rows are not drawn again with them.
+  const sendText = useCallback(
+    (text: string) => {
+      Keyboard.dismiss();
+      if (text !== '') void ChatStore.sendText(text, chatKey);
+    },
+    [ChatStore, chatKey],
+  );
 
-  const download = (id: number, idContent: string) => {
-    ChatStore.setStatusDelivery(id, StatusDelivery.SENDING, chatKey);
-    void ChatStore.downloadMessage(id, idContent, chatKey);
-  };
+  const download = useCallback(
+    (id: number, idContent: string) => {
+      ChatStore.setStatusDelivery(id, StatusDelivery.SENDING, chatKey);
+      void ChatStore.downloadMessage(id, idContent, chatKey);
+    },
+    [ChatStore, chatKey],
+  );
 
-  const resend = (id: number) => {
-    const message = ChatStore.getMessageById(id, chatKey);
-    if (!message) return;
-    // A received message whose download failed is fetched again; it is not the parent's to send.
-    if (!message.myMessage) {
-      download(id, message.idContent ?? '');
-      return;
-    }
-    ChatStore.deleteMessageById(id, chatKey);
-    if (message.type === MessageTypes.AUDIO) {
-      void ChatStore.sendAudio(message.voiceMessage ?? NO_RECORDING, chatKey);
-    } else {
-      sendText(typeof message.message === 'string' ? message.message : '');
-    }
-  };
+  const resend = useCallback(
+    (id: number) => {
+      const message = ChatStore.getMessageById(id, chatKey);
+      if (!message) return;
+      // A received message whose download failed is fetched again; it is not the parent's to send.
+      if (!message.myMessage) {
+        download(id, message.idContent ?? '');
+        return;
+      }
+      ChatStore.deleteMessageById(id, chatKey);
+      if (message.type === MessageTypes.AUDIO) {
+        void ChatStore.sendAudio(message.voiceMessage ?? NO_RECORDING, chatKey);
+      } else {
+        sendText(typeof message.message === 'string' ? message.message : '');
+      }
+    },
+    [ChatStore, chatKey, download, sendText],
+  );
 
   const isRecording = recording.position > 0;
 

@@ -14,6 +14,7 @@ import {
 import { blankKid, MessageTypes, StatusDelivery, type ChatMessage } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { ScreenNames } from '../../../../navigation/ScreenNames';
+import * as chatRules from '../../../../components/chat/chatRules';
 import { fakeAudio, type FakeRecorder } from '../../../../platform/audio/fake';
 import { fakePermissions } from '../../../../platform/permissions/fake';
 import { stores } from '../../../../stores';
@@ -178,6 +179,20 @@ describe('hold to record', () => {
     expect(input()).toBeNull();
     act(() => recorder.report(1700));
     expect(screen.getByTestId('chat.record.time').props.children).toBe('00:01');
+  });
+
+  it('draws the message rows again for a new message, not for the recording’s progress', async () => {
+    await open([fakeMessage(1), fakeMessage(2, { myMessage: true })]);
+    const rowDraws = jest.spyOn(chatRules, 'runPlace');
+    fireEvent(recordButton(), 'longPress');
+    await flush();
+    act(() => recorder.report(400));
+    act(() => recorder.report(1700));
+    expect(screen.getByTestId('chat.record.time').props.children).toBe('00:01');
+    expect(rowDraws).not.toHaveBeenCalled();
+
+    act(() => ChatStore.addMessage(fakeMessage(3), '7'));
+    expect(rowDraws).toHaveBeenCalled();
   });
 
   it('a short tap starts nothing, and a recorder that cannot start leaves the bar as it was', async () => {

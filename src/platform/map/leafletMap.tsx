@@ -260,6 +260,54 @@ function Marker({ coordinate, anchor, zIndex, onPress, children, testID }: Marke
   return createPortal(children, holder);
 }
 
+/**
+ * A shape layer made once from the first props, kept in the map's drawing order by its z-index,
+ * and removed with the component; later changes are applied to it by the component's own
+ * effects. `latest` holds the props of the last render.
+ */
+function useOverlayLayer<P extends { zIndex: number }, T extends L.Path>(
+  props: P,
+  make: (first: P) => T,
+) {
+  const { map, overlays } = useWebMap();
+  const layerRef = useRef<T | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const start = latest.current;
+    const layer = make(start);
+    layer.addTo(map);
+    overlays.set(layer, start.zIndex);
+    layerRef.current = layer;
+    return () => {
+      overlays.delete(layer);
+      layer.remove();
+      layerRef.current = null;
+    };
+  }, [map, overlays, make]);
+
+  const { zIndex } = props;
+  useEffect(() => {
+    if (layerRef.current) overlays.set(layerRef.current, zIndex);
+  }, [overlays, zIndex]);
+  return { layerRef, latest };
+}
+
+const safeRadius = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+
+type CircleLook = Required<Pick<CircleProps, 'center' | 'radius' | 'zIndex'>> &
+  Pick<CircleProps, 'fillColor' | 'strokeColor' | 'strokeWidth'>;
+
+const makeCircle = (first: CircleLook) =>
+  L.circle([first.center.latitude, first.center.longitude], {
+    radius: safeRadius(first.radius),
+    interactive: false,
+    ...pathStyle(first, 'circle'),
+  });
+
 function Circle({
   ref,
   center,
@@ -269,44 +317,21 @@ function Circle({
   strokeWidth,
   zIndex = 0,
 }: CircleProps) {
-  const { map, overlays } = useWebMap();
-  const layerRef = useRef<L.Circle | null>(null);
-  const latest = useRef({ center, radius, fillColor, strokeColor, strokeWidth, zIndex });
-  useEffect(() => {
-    latest.current = { center, radius, fillColor, strokeColor, strokeWidth, zIndex };
-  });
-  const safeRadius = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
-
-  useEffect(() => {
-    const start = latest.current;
-    const layer = L.circle([start.center.latitude, start.center.longitude], {
-      radius: safeRadius(start.radius),
-      interactive: false,
-      ...pathStyle(start, 'circle'),
-    });
-    layer.addTo(map);
-    overlays.set(layer, start.zIndex);
-    layerRef.current = layer;
-    return () => {
-      overlays.delete(layer);
-      layer.remove();
-      layerRef.current = null;
-    };
-  }, [map, overlays]);
+  const { layerRef } = useOverlayLayer(
+    { center, radius, fillColor, strokeColor, strokeWidth, zIndex },
+    makeCircle,
+  );
 
   const { latitude, longitude } = center;
   useEffect(() => {
     layerRef.current?.setLatLng([latitude, longitude]);
-  }, [latitude, longitude]);
+  }, [layerRef, latitude, longitude]);
   useEffect(() => {
     layerRef.current?.setRadius(safeRadius(radius));
-  }, [radius]);
+  }, [layerRef, radius]);
   useEffect(() => {
     layerRef.current?.setStyle(pathStyle({ fillColor, strokeColor, strokeWidth }, 'circle'));
-  }, [fillColor, strokeColor, strokeWidth]);
-  useEffect(() => {
-    if (layerRef.current) overlays.set(layerRef.current, zIndex);
-  }, [overlays, zIndex]);
+  }, [layerRef, fillColor, strokeColor, strokeWidth]);
 
   useImperativeHandle(
     ref,
@@ -315,44 +340,34 @@ function Circle({
         layerRef.current?.setStyle(colorStyle(colors));
       },
     }),
-    [],
+    [layerRef],
   );
   return null;
 }
 
+type LineLook = { path: [number, number][]; zIndex: number } & Pick<
+  PolylineProps,
+  'strokeColor' | 'strokeWidth' | 'lineCap'
+>;
+
+const makeLine = (first: LineLook) =>
+  L.polyline(first.path, { interactive: false, ...pathStyle(first, 'line') });
+
 function Polyline({ coordinates, strokeColor, strokeWidth, lineCap, zIndex = 0 }: PolylineProps) {
-  const { map, overlays } = useWebMap();
-  const layerRef = useRef<L.Polyline | null>(null);
   const path: [number, number][] = coordinates.map((point) => [point.latitude, point.longitude]);
   // Compared as text so that a redraw with an equal list does not rebuild the line.
   const pathKey = path.join(';');
-  const latest = useRef({ path, strokeColor, strokeWidth, lineCap, zIndex });
-  useEffect(() => {
-    latest.current = { path, strokeColor, strokeWidth, lineCap, zIndex };
-  });
-
-  useEffect(() => {
-    const start = latest.current;
-    const layer = L.polyline(start.path, { interactive: false, ...pathStyle(start, 'line') });
-    layer.addTo(map);
-    overlays.set(layer, start.zIndex);
-    layerRef.current = layer;
-    return () => {
-      overlays.delete(layer);
-      layer.remove();
-      layerRef.current = null;
-    };
-  }, [map, overlays]);
+  const { layerRef, latest } = useOverlayLayer(
+    { path, strokeColor, strokeWidth, lineCap, zIndex },
+    makeLine,
+  );
 
   useEffect(() => {
     layerRef.current?.setLatLngs(latest.current.path);
-  }, [pathKey]);
+  }, [layerRef, latest, pathKey]);
   useEffect(() => {
     layerRef.current?.setStyle(pathStyle({ strokeColor, strokeWidth, lineCap }, 'line'));
-  }, [strokeColor, strokeWidth, lineCap]);
-  useEffect(() => {
-    if (layerRef.current) overlays.set(layerRef.current, zIndex);
-  }, [overlays, zIndex]);
+  }, [layerRef, strokeColor, strokeWidth, lineCap]);
   return null;
 }
 

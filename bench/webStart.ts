@@ -184,7 +184,10 @@ async function floorStart(page: Page) {
         ),
         body: Buffer.from(html).toString('base64'),
       });
-    })();
+    })().catch(() =>
+      // Unchanged rather than held for ever: the floor is then too long, never hung.
+      cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => {}),
+    );
   });
   await cdp.send('Fetch.enable', {
     patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }],

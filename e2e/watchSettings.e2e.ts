@@ -12,6 +12,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 const heldSettings = (sandbox: RunningSandbox) =>
   sandbox.world.watches.get(DEMO.watches.petya)!.settings;
 
+async function openSignedInWatchMenu(page: Page, baseUrl: string) {
+  await openSignedIn(page, baseUrl);
+  await openWatchMenu(page);
+}
+
 const menuRow = (page: Page, id: number) => page.getByTestId(`watchMenu.row.${id}`);
 
 /** Saves, sees the dialog, and lands back on the watch menu when it closes by itself. */
@@ -37,8 +42,7 @@ test('the language is chosen by its row, saved, and shown in the menu', async ({
   sandbox,
   consoleErrors,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await expect(menuRow(page, 8)).toContainText('Русский');
   await page.getByText('Язык интерфейса часов', { exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
@@ -56,8 +60,7 @@ test('the call mode is chosen, saved and shown in the menu; back drops a change'
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await expect(menuRow(page, 7)).toContainText('Только вибрация');
   await page.getByText('Режим звонка', { exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Только вибрация' })).toBeChecked();
@@ -78,8 +81,7 @@ test('the time zone line follows the slider, and the chosen offset is saved', as
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await expect(menuRow(page, 9)).toContainText('UTC +3');
   await page.getByText('Настройка часового пояса', { exact: true }).click();
   const line = page.getByTestId('timeZone.line');
@@ -108,8 +110,7 @@ test('the upload interval and the positioning switches are saved together', asyn
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await page.getByText('Определение местоположения', { exact: true }).click();
   await expect(page.getByText('Интервал получения координат')).toBeVisible();
   const thumb = page.getByTestId('locationSettings.interval.thumb.content');
@@ -134,8 +135,7 @@ test('do-not-disturb times are picked start then end, also after a cancelled sta
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await expect(menuRow(page, 6)).toContainText('Не задан');
   await page.getByText('Режим не беспокоить', { exact: true }).click();
   await expect(page.getByText('Интервал 1')).toBeVisible();
@@ -180,8 +180,7 @@ test('an alarm’s time is picked and saved; a cancelled pick leaves it as it wa
   page,
   sandbox,
 }) => {
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await expect(menuRow(page, 5)).toContainText('Выключены');
   await page.getByText('Будильник', { exact: true }).click();
   await page.getByText('Добавить сигнал', { exact: true }).click();
@@ -220,8 +219,7 @@ test('an editor opened before the watch’s settings arrive waits for them with 
     method: 'GET',
     delayMs: 2500,
   });
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenu(page);
+  await openSignedInWatchMenu(page, sandbox.url);
   await page.getByText('Режим звонка', { exact: true }).click();
   const save = page.getByTestId('soundSettings.save');
   await expect(save).toBeVisible();

@@ -10,16 +10,13 @@ import { UniModal } from '../UniModal';
 jest.mock('../../icons', () => jest.requireActual('../../testing/kitMocks').iconsModule);
 
 describe('DialogFrame', () => {
-  const frame = (onOutsidePress?: () => void) =>
+  it('closes by a tap beside the card and by back when asked to, never by a tap on the card', () => {
+    const onOutside = jest.fn();
     render(
-      <DialogFrame isVisible onOutsidePress={onOutsidePress} testID="shade" cardTestID="card">
+      <DialogFrame isVisible onOutsidePress={onOutside} testID="shade" cardTestID="card">
         <Text>Пароль</Text>
       </DialogFrame>,
     );
-
-  it('closes by a tap beside the card and by back when asked to, never by a tap on the card', () => {
-    const onOutside = jest.fn();
-    frame(onOutside);
     fireEvent.press(screen.getByTestId('card'));
     expect(onOutside).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('shade'));

@@ -16,7 +16,7 @@ import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
 import { PushService } from './src/services';
-import { setPushAccount, storesReady, useStores } from './src/stores';
+import { historyReady, setPushAccount, storesReady, useStores } from './src/stores';
 
 CrashReporting.start(Config.SENTRY_DSN);
 // The stores sign the push service in and out without importing it.
@@ -25,6 +25,10 @@ setPushAccount(PushService);
 if (!screensEnabled()) enableScreens(true);
 KeyboardToolbarManager.configure();
 Splash.keepVisible();
+
+// The chat and the feed are read back this long after the first screen, which needs neither; a
+// screen or a push message that needs them sooner asks for them itself.
+const HISTORY_DELAY_MS = 500;
 
 const GlobalQuestion = observer(function GlobalQuestion() {
   const { GlobalModal } = useStores();
@@ -78,7 +82,10 @@ export default function App({ isHeadless = false }: AppProps) {
   }, [AuthStore]);
 
   useEffect(() => {
-    if (ready) Splash.hide();
+    if (!ready) return;
+    Splash.hide();
+    const timer = setTimeout(() => void historyReady(), HISTORY_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [ready]);
 
   return (

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MessageTypes, StatusDelivery, type ChatMessage } from '../src/models';
 import { ChatList } from '../src/components';
 import { ChatScreen } from '../src/screens/monitoring/chat';
-import { stores, storesReady } from '../src/stores';
+import { historyReady, stores } from '../src/stores';
 
 interface BenchResult {
   fillMs: number;
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
 });
 
 // After the stores have read back their (empty) storage, which would otherwise replace the chat.
-void storesReady.then(() => {
+void historyReady().then(() => {
   const filling = performance.now();
   if (mode !== 'plain') {
     runInAction(() => {

@@ -22,7 +22,7 @@ import {
   type PushMessage,
   type Unsubscribe,
 } from '../platform/push';
-import { stores } from '../stores';
+import { historyReady, stores } from '../stores';
 import { nextMessageId } from '../stores/messageIds';
 import { whenFirstScreenChosen } from './firstScreen';
 import { readPendingPushes, removePendingPushes } from './pendingPushes';
@@ -140,6 +140,11 @@ function validIsoOrNow(datetime: string | undefined): string {
 // stored messages. Apart from the pending list's own queue, which a replay uses inside this one.
 const exclusive = serialQueue();
 
+// Push work adds to the chat and the feed: it waits for them to be read back as well.
+function whenStoresIn(): Promise<void> {
+  return whenFirstScreenChosen().then(historyReady);
+}
+
 function navigateWhenReady<R extends ScreenOfType>(name: R, params?: RouteParams[R]) {
   whenFirstScreenChosen()
     .then(() => NavigationService.navigate(name, params))
@@ -231,7 +236,7 @@ class PushServiceImpl {
     this.removeListenerOnMessage();
     Push.createChannel(SOS_CHANNEL).catch(() => console.log('push', 'channel not created'));
     this.unsubscribeOnMessage = Push.onMessage((message) => {
-      whenFirstScreenChosen()
+      whenStoresIn()
         .then(() => this.handleForegroundMessage(message))
         .catch(() => console.log('push', 'foreground message failed'));
     });
@@ -415,6 +420,8 @@ class PushServiceImpl {
   // Call only inside `exclusive`.
   private async replay(): Promise<void> {
     const { messages, count } = await readPendingPushes();
+    // Every start replays: only one with something to replay waits for the stored history.
+    if (messages.length > 0) await historyReady();
     for (const message of messages) {
       const data = dataOf(message);
       this.rememberReplayed(data);
@@ -439,7 +446,7 @@ class PushServiceImpl {
     if (!isRecord(notification) || !isRecord(notification.payload)) return;
     const payload = notification.payload as Data;
     if (typeOf(payload) === undefined || rejectUnsafe(payload)) return;
-    await whenFirstScreenChosen();
+    await whenStoresIn();
     // A notification the app posted was handled when its message came in: only its screen opens.
     if (payload[LOCAL_MARK] === undefined) {
       await exclusive(async () => {

@@ -8,13 +8,37 @@ export const stores = createStores();
 
 setFailureHandlers(clientFailureHandlers(stores.GlobalModal));
 
-const persistence = persistStores(stores);
+// The chat and the feed are read back once somebody asks for them: on a long history their
+// reading is most of the start, and the first screen needs neither.
+let askForHistory = () => {};
+const historyAsked = new Promise<void>((resolve) => (askForHistory = resolve));
+const persistence = persistStores(stores, undefined, historyAsked);
 
 /**
- * Settles once the eight kept stores and the token have been read back, loaded or not.
- * Start-up waits for it before choosing the first screen, so that a stored sign-in is seen.
+ * Settles once the kept stores but the chat and the feed, and the token, have been read back,
+ * loaded or not. Start-up waits for it before choosing the first screen, so that a stored
+ * sign-in is seen.
  */
-export const storesReady: Promise<void> = persistence.ready;
+export const storesReady: Promise<void> = persistence.firstScreen;
+
+let historyIn = false;
+const history = persistence.ready.then(() => {
+  historyIn = true;
+});
+
+/**
+ * Starts reading the chat and the feed back, if nobody has yet, and settles once every kept
+ * store is back. Whatever changes the chat or the feed waits for it, or the stored history
+ * would land on top of the change.
+ */
+export function historyReady(): Promise<void> {
+  askForHistory();
+  return history;
+}
+
+export function isHistoryRead(): boolean {
+  return historyIn;
+}
 
 export const storesContext = createContext(stores);
 

@@ -481,13 +481,15 @@ function runNow(task: () => void): () => void {
 
 /**
  * Reads the store's entry back and, from this call on, writes it after every action that
- * changes a persisted field, however deep. Returns at once.
+ * changes a persisted field, however deep. Returns at once. With `readAfter` the read waits for
+ * it; no write goes out before the read either way.
  */
 export function persistStore<S extends object>(
   key: string,
   store: S,
   fields: PersistedFields<S>,
   backends: PersistenceBackends = defaultBackends,
+  readAfter?: Promise<unknown>,
 ): PersistenceHandle {
   const { storage, secure, later = runNow } = backends;
   const secureFields = fields.filter((field) => field.secure);
@@ -506,6 +508,7 @@ export function persistStore<S extends object>(
   let failureReported = false;
 
   const readBack = (async () => {
+    if (readAfter) await readAfter.catch(() => undefined);
     let text: string | null = null;
     try {
       text = await storage.getItem(key);

@@ -15,6 +15,7 @@ import {
 import {
   defaultBackends,
   persistStore,
+  type PersistedFields,
   type PersistenceBackends,
   type PersistenceHandle,
 } from './persistence';
@@ -39,36 +40,47 @@ export function createStores() {
 
 export type Stores = ReturnType<typeof createStores>;
 
+export interface StoresPersistence extends PersistenceHandle {
+  /** Settles once the stores other than the chat and the feed have been read back. */
+  firstScreen: Promise<void>;
+}
+
 /**
  * Starts the reads of the eight stores kept on the phone, each under its class name, one after
- * the other without waiting; `ready` settles when all have.
+ * the other without waiting; `ready` settles when all have. The chat's and the feed's reads
+ * wait for `historyAfter` when it is given: they are the largest entries, and the first screen
+ * needs neither.
  */
 export function persistStores(
   registry: Stores,
   backends: PersistenceBackends = defaultBackends,
-): PersistenceHandle {
-  const handles = [
-    persistStore('AuthStore', registry.AuthStore, AuthStore.persisted, backends),
-    persistStore('UserStore', registry.UserStore, UserStore.persisted, backends),
-    persistStore('KidsStore', registry.KidsStore, KidsStore.persisted, backends),
-    persistStore(
-      'AppSettingsStore',
-      registry.AppSettingsStore,
-      AppSettingsStore.persisted,
-      backends,
-    ),
-    persistStore('ChatStore', registry.ChatStore, ChatStore.persisted, backends),
-    persistStore(
-      'PraiseChildStore',
-      registry.PraiseChildStore,
-      PraiseChildStore.persisted,
-      backends,
-    ),
-    persistStore('ArticleStore', registry.ArticleStore, ArticleStore.persisted, backends),
-    persistStore('ChildStore', registry.ChildStore, ChildStore.persisted, backends),
-  ];
+  historyAfter?: Promise<unknown>,
+): StoresPersistence {
+  const handles: PersistenceHandle[] = [];
+  const firstScreen: PersistenceHandle[] = [];
+  const start = <S extends object>(
+    key: string,
+    store: S,
+    fields: PersistedFields<S>,
+    isHistory = false,
+  ) => {
+    const handle = persistStore(key, store, fields, backends, isHistory ? historyAfter : undefined);
+    handles.push(handle);
+    if (!isHistory) firstScreen.push(handle);
+  };
+  start('AuthStore', registry.AuthStore, AuthStore.persisted);
+  start('UserStore', registry.UserStore, UserStore.persisted);
+  start('KidsStore', registry.KidsStore, KidsStore.persisted);
+  start('AppSettingsStore', registry.AppSettingsStore, AppSettingsStore.persisted);
+  start('ChatStore', registry.ChatStore, ChatStore.persisted, true);
+  start('PraiseChildStore', registry.PraiseChildStore, PraiseChildStore.persisted);
+  start('ArticleStore', registry.ArticleStore, ArticleStore.persisted, true);
+  start('ChildStore', registry.ChildStore, ChildStore.persisted);
+  const settled = (list: PersistenceHandle[]) =>
+    Promise.all(list.map((handle) => handle.ready)).then(() => undefined);
   return {
-    ready: Promise.all(handles.map((handle) => handle.ready)).then(() => undefined),
+    ready: settled(handles),
+    firstScreen: settled(firstScreen),
     dispose: () => handles.forEach((handle) => handle.dispose()),
   };
 }

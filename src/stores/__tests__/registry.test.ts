@@ -52,7 +52,6 @@ describe('stores registry', () => {
   it('resolves storesReady once the sign-in and the stored stores are back', async () => {
     await AsyncStorageMock.setItem('AuthStore', '{"idUser":7,"userPhone":"+79990001122"}');
     await AsyncStorageMock.setItem('UserStore', '{"user":{"id":7,"statusProfile":"active"}}');
-    await AsyncStorageMock.setItem('ChatStore', '{"isSending":false,"messages":{"12":[]}}');
     const { stores, storesReady } = loadApp({ 'AuthStore.accessToken': 'tok' });
 
     expect(stores.AuthStore.accessToken).toBe('');
@@ -61,7 +60,25 @@ describe('stores registry', () => {
     expect(stores.AuthStore.accessToken).toBe('tok');
     expect(stores.AuthStore.idUser).toBe(7);
     expect(stores.UserStore.user).toEqual({ id: 7, statusProfile: 'active' });
+  });
+
+  it('reads the chat and the feed back only once asked, and storesReady does not wait for them', async () => {
+    await AsyncStorageMock.setItem('ChatStore', '{"isSending":false,"messages":{"12":[]}}');
+    await AsyncStorageMock.setItem('ArticleStore', '{"notifications":[{"id":"n1"}]}');
+    const getItem = jest.mocked(AsyncStorageMock.getItem);
+    const { stores, storesReady, historyReady, isHistoryRead } = loadApp();
+
+    await storesReady;
+    const read = () => getItem.mock.calls.map(([key]) => key);
+    expect(read()).not.toContain('ChatStore');
+    expect(read()).not.toContain('ArticleStore');
+    expect(isHistoryRead()).toBe(false);
+
+    await historyReady();
+    expect(read()).toEqual(expect.arrayContaining(['ChatStore', 'ArticleStore']));
     expect(stores.ChatStore.messages).toEqual({ '12': [] });
+    expect(stores.ArticleStore.notifications).toEqual([{ id: 'n1' }]);
+    expect(isHistoryRead()).toBe(true);
   });
 
   it('resolves storesReady even when reading a store fails', async () => {

@@ -8,6 +8,7 @@ import { MessageTypes, StatusDelivery, type ChatMessage, type VoiceMessage } fro
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
+import { HistoryGate } from '../../shared/HistoryGate';
 import { useScreenFocus } from '../../shared/useScreenFocus';
 import { RecordButton } from './RecordButton';
 import { useMicrophoneAllowed } from './useMicrophoneAllowed';
@@ -17,7 +18,7 @@ export const SCROLL_DELAY_MS = 1000;
 const NO_MESSAGES: ChatMessage[] = [];
 const NO_RECORDING: VoiceMessage = { uri: '', duration: 0, position: 0 };
 
-export const ChatScreen = observer(function ChatScreen() {
+const ChatContent = observer(function ChatContent() {
   const { ChatStore, ChildStore } = useStores();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocus();
@@ -114,6 +115,14 @@ export const ChatScreen = observer(function ChatScreen() {
     </View>
   );
 });
+
+export function ChatScreen() {
+  return (
+    <HistoryGate>
+      <ChatContent />
+    </HistoryGate>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -17,6 +17,7 @@ import { NotificationTypes } from '../../../models';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
+import { HistoryGate } from '../../shared/HistoryGate';
 import { LocationBackIcon, LocationForwardIcon, LowChargeNotificationIcon } from './FeedIcons';
 
 const TAB_BAR_HEIGHT = 70;
@@ -127,7 +128,9 @@ export const Notifications = observer(function Notifications() {
 export function NotificationsScreen() {
   return (
     <View style={styles.screen} testID="notifications.screen">
-      <Notifications />
+      <HistoryGate>
+        <Notifications />
+      </HistoryGate>
     </View>
   );
 }

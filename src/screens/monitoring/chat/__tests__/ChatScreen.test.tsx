@@ -17,7 +17,7 @@ import { ScreenNames } from '../../../../navigation/ScreenNames';
 import * as chatRules from '../../../../components/chat/chatRules';
 import { fakeAudio, type FakeRecorder } from '../../../../platform/audio/fake';
 import { fakePermissions } from '../../../../platform/permissions/fake';
-import { stores } from '../../../../stores';
+import { historyReady, stores } from '../../../../stores';
 import { fakeKid } from '../../__testutils__/mapFixtures';
 import { ChatScreen } from '../ChatScreen';
 import { sharedRecorder } from '../useVoiceRecording';
@@ -72,6 +72,9 @@ async function open(messages?: ChatMessage[]) {
 const recordButton = () => screen.getByTestId('chat.record');
 const chat = () => ChatStore.messages['7'] ?? [];
 const input = () => screen.queryByTestId('chat.input');
+
+// The chat is drawn once the stored history is back.
+beforeAll(() => historyReady());
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { WarningIcon } from '../../../../components/icons';
 import type { FeedNotification } from '../../../../models';
 import { NavigationService } from '../../../../navigation/NavigationService';
-import { stores } from '../../../../stores';
+import { historyReady, stores } from '../../../../stores';
 import type { NewFeedNotification } from '../../../../stores/ArticleStore';
 import { LocationBackIcon, LocationForwardIcon, LowChargeNotificationIcon } from '../FeedIcons';
 import { dayTitle, NotificationsScreen } from '../NotificationsScreen';
@@ -37,6 +37,9 @@ const entryTexts = (key: number) =>
 
 let navigate: jest.SpyInstance;
 let pop: jest.SpyInstance;
+
+// The feed is drawn once the stored history is back.
+beforeAll(() => historyReady());
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -1,8 +1,9 @@
 /**
  * The start of the web build with a long chat history in its storage engine: 100,000 stored
- * messages, from loading the page until the map is drawn with the history loaded, set against
- * one JSON.parse of the same stored text in the same page. Rounds alternate with the same start
- * on an empty history, so the cost of the history itself shows apart from the app's own start.
+ * messages, from loading the page until the map is drawn, set against one JSON.parse of the same
+ * stored text in the same page. The history is read back after the first screen, so its share is
+ * what it still costs the first screen. Rounds alternate with the same start on an empty history,
+ * so the cost of the history itself shows apart from the app's own start.
  */
 import { chromium, type Page } from '@playwright/test';
 

@@ -35,7 +35,7 @@ function unnamedControls(): string[] {
   };
   axe.setup(document.documentElement);
   try {
-    return [...document.querySelectorAll(selector)]
+    return Array.from(document.querySelectorAll(selector))
       .filter((el) => visible(el) && !el.closest('[aria-hidden="true"]'))
       .filter((el) => {
         const native = /^(A|BUTTON|INPUT|TEXTAREA|SELECT)$/.test(el.tagName);

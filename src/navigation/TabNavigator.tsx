@@ -41,6 +41,9 @@ function isTabRoute(name: unknown): name is TabRouteName {
 const screenOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarHideOnKeyboard: true,
+  // A wide window would put the label beside the icon, under the badge: the phone's layout
+  // holds at every width.
+  tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: Colors.primary,
   tabBarInactiveTintColor: Colors.inactive,
   tabBarStyle: styles.bar,

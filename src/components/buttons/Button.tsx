@@ -22,6 +22,7 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={look.title}
       accessibilityState={{ busy: !!isLoading }}
       onPress={isLoading ? undefined : onPress}
       style={[styles.frame, containerStyle]}

@@ -38,6 +38,7 @@ export function ButtonBottom({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={look.title}
         accessibilityState={{ disabled, busy: !!isLoading }}
         disabled={disabled}
         onPress={isLoading ? undefined : onPress}

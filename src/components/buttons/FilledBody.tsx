@@ -8,7 +8,8 @@ import { TextView } from '../TextView';
 export const BUTTON_WIDTH = 312;
 
 export type FilledLook = {
-  title?: string;
+  /** The button's text, also its name for screen readers. */
+  title: string;
   isLoading?: boolean;
   backgroundColor?: string;
   borderColor?: string;

@@ -5,7 +5,8 @@ import { Colors, DimensionHelper, TextStyle } from '../styles';
 import { TextView } from '../TextView';
 
 export type FlatButtonProps = Omit<PressableProps, 'style'> & {
-  title?: string;
+  /** The button's text, also its name for screen readers. */
+  title: string;
   width?: number;
   style?: StyleProp<ViewStyle>;
 };
@@ -19,6 +20,7 @@ export function FlatButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       {...pressableProps}
       style={[styles.frame, { width }, style]}
     >

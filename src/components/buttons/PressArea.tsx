@@ -10,9 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type PressAreaProps = Omit<PressableProps, 'hitSlop'> & {
+export type PressAreaProps = Omit<PressableProps, 'hitSlop' | 'accessibilityLabel'> & {
   /** The touch margin around the drawn box, in points. */
   hitSlop?: number | Insets;
+  /** What the press does, for screen readers: a press area often shows an icon alone. */
+  accessibilityLabel: string;
 };
 
 export function marginBox(hitSlop: number | Insets): ViewStyle {
@@ -33,10 +35,16 @@ export function marginBox(hitSlop: number | Insets): ViewStyle {
  * `hitSlop`, so there the margin is a transparent box around the area, inside the press area,
  * which passes its presses on to it.
  */
-export function PressArea({ hitSlop, children, testID, ...rest }: PressAreaProps) {
+export function PressArea({
+  hitSlop,
+  children,
+  testID,
+  accessibilityRole = 'button',
+  ...rest
+}: PressAreaProps) {
   const margin = Platform.OS === 'web' && hitSlop !== undefined ? marginBox(hitSlop) : null;
   return (
-    <Pressable hitSlop={hitSlop} testID={testID} {...rest}>
+    <Pressable hitSlop={hitSlop} testID={testID} accessibilityRole={accessibilityRole} {...rest}>
       {(state: PressableStateCallbackType): ReactNode => (
         <>
           {margin && (

@@ -36,6 +36,7 @@ export function ChatInput({ onSend }: ChatInputProps) {
         {...(Platform.OS === 'web' ? { rows: 1 } : {})}
         maxLength={CHAT_INPUT_MAX_LENGTH}
         placeholder="Введите сообщение"
+        accessibilityLabel="Сообщение"
         placeholderTextColor={Colors.dop2}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -74,6 +75,8 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.regular,
     color: Colors.black,
     alignSelf: 'stretch',
+    // The row's border shows the focus; the browser's ring would cut the first letter.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
   },
   send: { marginLeft: 8, alignSelf: 'center' },
 });

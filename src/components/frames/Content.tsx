@@ -11,7 +11,9 @@ export function Content({
   headerShown = true,
   title,
   leftComponent,
+  leftLabel,
   rightComponent,
+  rightLabel,
   onLeftComponentPress,
   onRightComponentPress,
   disableBackPress,
@@ -22,15 +24,19 @@ export function Content({
     <>
       {headerShown && (
         <Header
-          title={title}
-          leftComponent={leftComponent}
-          rightComponent={rightComponent}
-          onLeftComponentPress={onLeftComponentPress}
-          onRightComponentPress={onRightComponentPress}
-          disableBackPress={disableBackPress}
+          {...({
+            title,
+            leftComponent,
+            leftLabel,
+            rightComponent,
+            rightLabel,
+            onLeftComponentPress,
+            onRightComponentPress,
+            disableBackPress,
+          } as HeaderProps)}
         />
       )}
-      <View testID="content.body" {...bodyProps} style={[styles.body, style]} />
+      <View testID="content.body" role="main" {...bodyProps} style={[styles.body, style]} />
     </>
   );
 }

@@ -8,10 +8,17 @@ import { AppIcons } from '../icons';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
 
-export type HeaderProps = {
+// An icon alone says nothing to a screen reader: a right-hand icon comes with the name of what
+// its press does.
+type RightSide =
+  | { rightComponent?: null; rightLabel?: undefined }
+  | { rightComponent: ReactNode; rightLabel: string };
+
+export type HeaderProps = RightSide & {
   title?: string;
   leftComponent?: ReactNode;
-  rightComponent?: ReactNode;
+  /** The left press area's name; "Назад" unless the screen's own left component says more. */
+  leftLabel?: string;
   onLeftComponentPress?: () => void;
   onRightComponentPress?: () => void;
   disableBackPress?: boolean;
@@ -20,6 +27,15 @@ export type HeaderProps = {
 const TOUCH_MARGIN = 30;
 const BAND_HEIGHT = 44;
 const BAND_TOP = 16;
+const SIDE_MARGIN = 16;
+// The outer side of a touch margin stops at the screen's edge: in the browser a margin drawn
+// past it would widen the page.
+const LEFT_SLOP = { ...slopAll(TOUCH_MARGIN), left: SIDE_MARGIN };
+const RIGHT_SLOP = { ...slopAll(TOUCH_MARGIN), right: SIDE_MARGIN };
+
+function slopAll(margin: number) {
+  return { top: margin, bottom: margin, left: margin, right: margin };
+}
 
 function goBack() {
   NavigationService.pop();
@@ -28,7 +44,9 @@ function goBack() {
 export function Header({
   title,
   leftComponent,
+  leftLabel = 'Назад',
   rightComponent,
+  rightLabel,
   onLeftComponentPress,
   onRightComponentPress,
   disableBackPress = false,
@@ -40,6 +58,7 @@ export function Header({
   return (
     <View
       testID="header"
+      role="banner"
       style={[styles.row, { height: BAND_TOP + BAND_HEIGHT + top, paddingTop: top + BAND_TOP }]}
     >
       <View style={[styles.titleLayer, { top: top + BAND_TOP }]} pointerEvents="none">
@@ -50,7 +69,8 @@ export function Header({
       <PressArea
         testID="header.left"
         style={styles.pressArea}
-        hitSlop={TOUCH_MARGIN}
+        hitSlop={LEFT_SLOP}
+        accessibilityLabel={leftLabel}
         disabled={disableBackPress}
         onPress={onLeftComponentPress ?? goBack}
       >
@@ -62,7 +82,8 @@ export function Header({
         <PressArea
           testID="header.right"
           style={styles.pressArea}
-          hitSlop={TOUCH_MARGIN}
+          hitSlop={RIGHT_SLOP}
+          accessibilityLabel={rightLabel ?? ''}
           onPress={onRightComponentPress ?? goBack}
         >
           {rightComponent}
@@ -75,7 +96,10 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  // Above the screen's body, so that the back arrow's touch margin reaches over the content
+  // below the header in the browser as well.
   row: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -89,5 +113,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressArea: { marginHorizontal: 16 },
+  pressArea: { marginHorizontal: SIDE_MARGIN },
 });

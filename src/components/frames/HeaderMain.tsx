@@ -10,7 +10,10 @@ import { ExtraIcons } from '../icons';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
 
-export type HeaderSideButton = { component?: ReactNode; handlePress?: () => void };
+// A given side names what its press does; an empty pair only keeps a blank place.
+export type HeaderSideButton =
+  | { component: ReactNode; handlePress: () => void; label: string }
+  | { component?: undefined; handlePress?: undefined; label?: undefined };
 
 export type HeaderMainProps = {
   title?: string;
@@ -36,12 +39,13 @@ export function HeaderMain({
   const { top } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.row, { paddingTop: top + 18 }, style]}>
+    <View role="banner" style={[styles.row, { paddingTop: top + 18 }, style]}>
       {leftComponent ? (
         <PressArea
           testID="headerMain.left"
           style={[styles.side, styles.square]}
           hitSlop={20}
+          accessibilityLabel={leftComponent.label ?? ''}
           onPress={leftComponent.handlePress}
         >
           {leftComponent.component}
@@ -51,6 +55,7 @@ export function HeaderMain({
           testID="headerMain.support"
           style={styles.side}
           hitSlop={10}
+          accessibilityLabel="Чат поддержки"
           onPress={openSupportChat}
         >
           <ExtraIcons.SupportIcon />
@@ -63,17 +68,25 @@ export function HeaderMain({
       >
         {title || DEFAULT_TITLE}
       </TextView>
-      {rightComponent === null ? null : rightComponent ? (
+      {rightComponent === null ? null : rightComponent?.handlePress ? (
         <Pressable
           testID="headerMain.right"
+          accessibilityRole="button"
+          accessibilityLabel={rightComponent.label}
           style={[styles.side, styles.square]}
           onPress={rightComponent.handlePress}
         >
           {rightComponent.component}
         </Pressable>
+      ) : rightComponent ? (
+        <View testID="headerMain.right" style={[styles.side, styles.square]}>
+          {rightComponent.component}
+        </View>
       ) : (
         <Pressable
           testID="headerMain.addDevice"
+          accessibilityRole="button"
+          accessibilityLabel="Добавить устройство"
           style={styles.side}
           onPress={onAddDevicesBottomContentShow}
         >

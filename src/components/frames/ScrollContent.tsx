@@ -13,7 +13,9 @@ const TAB_BAR_HEIGHT = 70;
 export function ScrollContent({
   title,
   leftComponent,
+  leftLabel,
   rightComponent,
+  rightLabel,
   onLeftComponentPress,
   onRightComponentPress,
   disableBackPress,
@@ -29,15 +31,20 @@ export function ScrollContent({
       style={[styles.outer, { paddingBottom: withBar ? TAB_BAR_HEIGHT : 0 }]}
     >
       <Header
-        title={title}
-        leftComponent={leftComponent}
-        rightComponent={rightComponent}
-        onLeftComponentPress={onLeftComponentPress}
-        onRightComponentPress={onRightComponentPress}
-        disableBackPress={disableBackPress}
+        {...({
+          title,
+          leftComponent,
+          leftLabel,
+          rightComponent,
+          rightLabel,
+          onLeftComponentPress,
+          onRightComponentPress,
+          disableBackPress,
+        } as HeaderProps)}
       />
       <ScrollView
         testID="scrollContent.scroll"
+        role="main"
         showsVerticalScrollIndicator={false}
         {...scrollProps}
         style={[styles.scroll, style]}

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import type {
   NativeSyntheticEvent,
   StyleProp,
@@ -30,6 +30,7 @@ export function CodeView(props: CodeViewProps) {
 
 function CodeCells({ length, onFill, isError = false, error, style }: CodeViewProps) {
   const [shown, setShown] = useState(() => emptyCells(length));
+  const [focused, setFocused] = useState(-1);
   // Digits by cell position; an erased position is blanked, never removed, so later
   // digits keep their cells.
   const digits = useRef(emptyCells(length));
@@ -42,7 +43,16 @@ function CodeCells({ length, onFill, isError = false, error, style }: CodeViewPr
 
   const focusCell = (index: number) => inputs.current[index]?.focus();
 
-  const handleFocus = (index: number) => showCell(index, '');
+  const handleFocus = (index: number) => {
+    setFocused(index);
+    showCell(index, '');
+  };
+
+  // In the browser the code is typed at once: the first cell takes the focus when the cells
+  // open. A phone leaves it to a touch, so that the keyboard does not cover the screen unasked.
+  useEffect(() => {
+    if (Platform.OS === 'web') inputs.current[0]?.focus();
+  }, []);
 
   const fillFrom = (start: number, typed: string[]) => {
     const placed = typed.slice(0, length - start);
@@ -93,16 +103,22 @@ function CodeCells({ length, onFill, isError = false, error, style }: CodeViewPr
     <View style={style}>
       <View style={styles.row}>
         {shown.map((cell, index) => (
-          <View key={index} testID={`codeView.box.${index}`} style={[styles.cell, { borderColor }]}>
+          <View
+            key={index}
+            testID={`codeView.box.${index}`}
+            style={[styles.cell, { borderColor }, focused === index && styles.focusedCell]}
+          >
             <TextInput
               testID={`codeView.cell.${index}`}
               ref={(input) => {
                 inputs.current[index] = input;
               }}
               style={styles.digit}
+              accessibilityLabel={`Цифра ${index + 1} из ${length}`}
               value={cell}
               keyboardType="number-pad"
               onFocus={() => handleFocus(index)}
+              onBlur={() => setFocused((current) => (current === index ? -1 : current))}
               onChangeText={(text) => handleChange(index, text)}
               onKeyPress={(event) => handleKeyPress(index, event)}
             />
@@ -129,6 +145,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     justifyContent: 'center',
   },
+  // The cell's own focus look, in place of the browser's ring inside it.
+  focusedCell: { borderWidth: 2 },
   digit: {
     fontFamily: FontFamily.medium,
     fontSize: 32,
@@ -136,6 +154,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     textAlign: 'center',
     color: Colors.black,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
   },
   error: { color: Colors.error, marginTop: 16 },
 });

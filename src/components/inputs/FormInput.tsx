@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type {
   KeyboardTypeOptions,
   StyleProp,
@@ -38,10 +38,12 @@ export type FormInputProps = Omit<TextInputProps, 'onChangeText' | 'style' | 'on
   style?: StyleProp<RNTextStyle>;
 };
 
-function statusLineColor(status: InputStatus | undefined): string {
+// The line is the field's own focus look: a field without a status shows the focus in the
+// primary colour, so a keyboard user sees where he types.
+function statusLineColor(status: InputStatus | undefined, isFocused: boolean): string {
   if (status === InputStatus.SUCCESS) return Colors.success;
   if (status === InputStatus.ERROR) return Colors.error;
-  return Colors.border;
+  return isFocused ? Colors.primary : Colors.border;
 }
 
 export function FormInput({
@@ -57,6 +59,7 @@ export function FormInput({
   keyboardType = 'default',
   onPress,
   onFocus,
+  onBlur,
   disabled = false,
   description,
   error,
@@ -66,9 +69,11 @@ export function FormInput({
   topContainerStyle,
   style,
   testID,
+  accessibilityLabel,
   ...inputProps
 }: FormInputProps) {
-  const textStyle = [styles.text, leftIcon ? styles.afterIcon : null, style];
+  const [isFocused, setFocused] = useState(false);
+  const textStyle = [styles.text, leftIcon ? styles.afterIcon : null, styles.noRing, style];
   const shownValue = mask && value ? applyMask(value, mask) : value;
   const showDescription = !!description && (!errorInsteadDescription || error === '');
   const common = {
@@ -76,7 +81,15 @@ export function FormInput({
     testID,
     editable: !onPress,
     pointerEvents: onPress ? ('none' as const) : ('auto' as const),
-    onFocus,
+    accessibilityLabel: accessibilityLabel ?? (hint || placeholder),
+    onFocus: (event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
     maxLength,
     style: textStyle,
     placeholder,
@@ -104,6 +117,12 @@ export function FormInput({
         testID={testID ? `${testID}.row` : undefined}
         style={styles.fieldRow}
         onPress={onPress}
+        {...(onPress
+          ? {
+              accessibilityRole: 'button' as const,
+              accessibilityLabel: [accessibilityLabel ?? hint, shownValue].filter(Boolean).join(', '),
+            }
+          : {})}
       >
         {leftIcon}
         {mask ? (
@@ -125,7 +144,7 @@ export function FormInput({
     <View style={[styles.container, containerStyle]}>
       <View
         testID={testID ? `${testID}.frame` : undefined}
-        style={[styles.frame, { borderBottomColor: statusLineColor(status) }, topContainerStyle]}
+        style={[styles.frame, { borderBottomColor: statusLineColor(status, isFocused) }, topContainerStyle]}
       >
         {!!hint && (
           <TextView fontWeight="medium" style={TextStyle.dop2}>
@@ -175,6 +194,8 @@ const styles = StyleSheet.create({
     padding: 4,
     paddingLeft: 0,
   },
+  // The browser's own ring would draw inside the field over its first letter.
+  noRing: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
   afterIcon: { marginLeft: 4 },
   note: { marginTop: 8 },
   error: { color: Colors.error },

@@ -20,6 +20,7 @@ export function SearchBar({ placeholder, handleSearch }: SearchBarProps) {
         <TextInput
           testID="searchBar.input"
           style={styles.input}
+          accessibilityLabel={placeholder}
           placeholder={placeholder}
           placeholderTextColor={Colors.dop2}
           onChangeText={handleSearch}

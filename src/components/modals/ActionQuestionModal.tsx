@@ -43,7 +43,7 @@ export function ActionQuestionModal({
 }: ActionQuestionModalProps) {
   const wording = wordingFor(type);
   return (
-    <DialogFrame isVisible={visible} cardTestID="questionModal.card">
+    <DialogFrame isVisible={visible} accessibilityLabel={title} cardTestID="questionModal.card">
       <TextView
         testID="questionModal.title"
         fontWeight="medium"

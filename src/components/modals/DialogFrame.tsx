@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from '../styles';
@@ -16,6 +16,8 @@ export type DialogFrameProps = Omit<ModalProps, 'visible' | 'style' | 'children'
   style?: StyleProp<ViewStyle>;
   cardTestID?: string;
   cardStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers: its title. */
+  accessibilityLabel?: string;
   children: ReactNode;
 };
 
@@ -29,9 +31,18 @@ export function DialogFrame({
   style,
   cardTestID,
   cardStyle,
+  accessibilityLabel,
   children,
   ...modalProps
 }: DialogFrameProps) {
+  const cardRef = useRef<View>(null);
+  // The browser's modal keeps the focus inside and hands it back on close, but leaves it where
+  // it was when the dialog opens: the dialog's first control takes it.
+  const takeFocus = () => {
+    if (Platform.OS !== 'web') return;
+    const card = cardRef.current as unknown as HTMLElement | null;
+    card?.querySelector<HTMLElement>('[tabindex="0"], button, input, textarea')?.focus();
+  };
   const shadeStyle = [styles.shade, style];
   const card = [styles.card, cardStyle];
   return (
@@ -40,19 +51,24 @@ export function DialogFrame({
       statusBarTranslucent
       animationType="fade"
       onRequestClose={onOutsidePress ?? ignore}
+      aria-label={accessibilityLabel}
       {...modalProps}
+      onShow={(event) => {
+        takeFocus();
+        modalProps.onShow?.(event);
+      }}
       visible={isVisible}
     >
       {onOutsidePress ? (
         <Pressable testID={testID} style={shadeStyle} onPress={onOutsidePress}>
           {/* Taps on the card stay on the card. */}
-          <Pressable testID={cardTestID} style={card} onPress={ignore}>
+          <Pressable ref={cardRef} testID={cardTestID} style={card} onPress={ignore}>
             {children}
           </Pressable>
         </Pressable>
       ) : (
         <View testID={testID} style={shadeStyle}>
-          <View testID={cardTestID} style={card}>
+          <View ref={cardRef} testID={cardTestID} style={card}>
             {children}
           </View>
         </View>

@@ -31,6 +31,7 @@ export function UniModal({
     <DialogFrame
       {...modalProps}
       isVisible={isVisible}
+      accessibilityLabel={title}
       testID="uniModal.centre"
       style={style}
       cardTestID="uniModal.card"

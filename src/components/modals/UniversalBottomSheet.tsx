@@ -1,3 +1,4 @@
+import { sheetAccessibility } from './sheetAccessibility';
 import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
@@ -26,6 +27,7 @@ export function UniversalBottomSheet({ sheetRef, children, onClose }: UniversalB
         index={-1}
         enableDynamicSizing
         enablePanDownToClose
+        {...sheetAccessibility('Панель')}
         backdropComponent={renderBackdrop}
         handleIndicatorStyle={styles.handle}
         onClose={onClose}

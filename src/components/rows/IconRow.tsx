@@ -8,7 +8,7 @@ import { TextView } from '../TextView';
 
 export type IconRowProps = {
   icon?: ReactNode;
-  title?: string;
+  title: string;
   color?: string;
   onPress?: () => void;
   testID?: string;
@@ -18,7 +18,13 @@ const TILE_SIZE = { width: 40, height: 40 };
 
 export function IconRow({ icon, title, color = Colors.primary, onPress, testID }: IconRowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={onPress}
+    >
       <SquircleIconTile size={TILE_SIZE} color={color}>
         {icon}
       </SquircleIconTile>

@@ -34,6 +34,7 @@ export function SwitcherRow({
       </View>
       <Switch
         testID={testID ? `${testID}.switch` : undefined}
+        accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
       />

@@ -14,6 +14,8 @@ export type SliderViewProps = {
   containerStyle?: StyleProp<ViewStyle>;
   sliderValue?: number;
   onSliderValueChange?: (value: number) => void;
+  /** What the slider sets, for screen readers. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -36,12 +38,52 @@ export function placeOf(value: number, first: number, last: number): number {
   return 100 * Math.min(1, Math.max(0, share));
 }
 
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+// The slider library draws a focusable "slider" in the browser without its value or keys:
+// here it gets its name, range and value, and the arrow keys move it one tick.
+function sliderAccessibility(a: {
+  label: string;
+  value: number;
+  first: number;
+  last: number;
+  text: string;
+  onChange: (value: number) => void;
+}): object {
+  const props = {
+    accessibilityLabel: a.label,
+    'aria-valuemin': a.first,
+    'aria-valuemax': a.last,
+    'aria-valuenow': a.value,
+    'aria-valuetext': a.text,
+  };
+  if (Platform.OS !== 'web') return props;
+  return {
+    ...props,
+    role: 'slider',
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const step = KEY_STEPS[event.key];
+      if (step === undefined) return;
+      event.preventDefault();
+      const next = Math.min(a.last, Math.max(a.first, a.value + step));
+      if (next !== a.value) a.onChange(next);
+    },
+  };
+}
+
 export function SliderView({
   timeline = DEFAULT_TIMELINE,
   isTimeZone = false,
   containerStyle,
   sliderValue,
   onSliderValueChange = doNothing,
+  accessibilityLabel,
   testID = 'sliderView',
 }: SliderViewProps) {
   const first = timeline[0] ?? 0;
@@ -65,6 +107,14 @@ export function SliderView({
           minimumTrackTintColor="#1F9EFF"
           maximumTrackTintColor={Colors.progressBarFill}
           thumbTintColor={Colors.transparent}
+          {...sliderAccessibility({
+            label: accessibilityLabel,
+            value,
+            first,
+            last,
+            text: thumbText(value, isTimeZone),
+            onChange: onSliderValueChange,
+          })}
         />
         <View
           pointerEvents="none"

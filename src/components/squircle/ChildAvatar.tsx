@@ -26,6 +26,8 @@ export type ChildAvatarProps = {
   borderRadius?: number;
   sizeIcon?: number;
   idChild?: number | string;
+  /** The child's name, said for a pin, which shows no name beside it. */
+  name?: string;
 };
 
 type AvatarSources = {
@@ -68,7 +70,12 @@ function PinBackground({
 }) {
   return (
     <View style={[styles.centre, { width, height }]} testID="avatar.pin">
-      <Image source={PIN_LOCATION_IMAGE} style={StyleSheet.absoluteFill} contentFit={contentFit} />
+      <Image
+        source={PIN_LOCATION_IMAGE}
+        alt=""
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+      />
       {/* Its own layer: on the web a positioned picture would otherwise cover plain siblings. */}
       <View style={[styles.centre, { width, height }]}>{children}</View>
     </View>
@@ -104,7 +111,18 @@ function DownloadedPin({ file, width, height }: { file?: string; width: number; 
   );
 }
 
-export function ChildAvatarView({
+export function ChildAvatarView({ name, ...props }: ChildAvatarProps & AvatarSources) {
+  const body = <AvatarBody {...props} />;
+  if (props.isMarker === false || !name) return body;
+  return (
+    <View role="img" aria-label={name}>
+      {body}
+    </View>
+  );
+}
+
+// Pictures here say nothing of their own: a card or row writes the name beside them.
+function AvatarBody({
   imagePath,
   isMarker = true,
   width = 36,
@@ -131,7 +149,7 @@ export function ChildAvatarView({
           </PinBackground>
         );
       }
-      return <Image source={picture} style={box} contentFit="cover" testID="avatar.picture" />;
+      return <Image source={picture} alt="" style={box} contentFit="cover" testID="avatar.picture" />;
     }
     case 'drawing': {
       if (!(form.number > 0)) return null;
@@ -166,6 +184,7 @@ export function ChildAvatarView({
       return (
         <Image
           source={serverPictureSource(form.address, accessToken)}
+          alt=""
           style={box}
           contentFit="cover"
           testID="avatar.server"

@@ -51,13 +51,17 @@ export const SQUIRCLE_BUTTON_PRESETS = {
 
 export type SquircleButtonSize = keyof typeof SQUIRCLE_BUTTON_PRESETS;
 
-export type SquircleIconButtonProps = {
+// A pressable tile shows an icon alone: it comes with the name of what its press does.
+type TilePress =
+  | { onPress: () => void; accessibilityLabel: string }
+  | { onPress?: undefined; accessibilityLabel?: undefined };
+
+export type SquircleIconButtonProps = TilePress & {
   size: SquircleButtonSize;
   color?: string;
   isActive?: boolean;
   strokeColor?: string;
   noIcon?: boolean;
-  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 };
@@ -69,6 +73,7 @@ export function SquircleIconButton({
   strokeColor,
   noIcon = false,
   onPress,
+  accessibilityLabel,
   style,
   children,
 }: SquircleIconButtonProps) {
@@ -76,6 +81,9 @@ export function SquircleIconButton({
   // Without a handler of its own the tile is a plain view: a press area here would take the
   // browser's press from the element the tile sits in.
   const Frame = onPress ? Pressable : View;
+  const pressing = onPress
+    ? { onPress, accessibilityRole: 'button' as const, accessibilityLabel }
+    : {};
   const face = (
     <>
       {!noIcon && (
@@ -100,7 +108,7 @@ export function SquircleIconButton({
         }
       : {};
     return (
-      <Frame onPress={onPress} style={styles.overflow}>
+      <Frame {...pressing} style={styles.overflow}>
         <View style={[preset.tile, shadow, style]} testID="squircle.button">
           {face}
         </View>
@@ -109,7 +117,7 @@ export function SquircleIconButton({
   }
 
   return (
-    <Frame onPress={onPress} style={styles.overflow}>
+    <Frame {...pressing} style={styles.overflow}>
       {isActive ? (
         <ShadowView
           setting={{ ...preset.android, color: Colors.primary, style: [preset.tile, style] }}
@@ -159,7 +167,7 @@ export function SquircleIconTile({
   );
 }
 
-export type SquirclePressableProps = {
+export type SquirclePressableProps = TilePress & {
   size: Size;
   color?: string;
   isActive?: boolean;
@@ -167,7 +175,14 @@ export type SquirclePressableProps = {
   shadowColor?: string;
   opacity?: number;
   disabled?: boolean;
-  onPress?: () => void;
+  /** A tile that is a choice: a radio among others, or a checkbox that flips alone. */
+  choice?: 'radio' | 'checkbox';
+  /** Whether the choice is taken. */
+  checked?: boolean;
+  /** For a tile that opens and closes more controls. */
+  expanded?: boolean;
+  /** False while the tile is out of sight: Tab and screen readers pass it by. */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 };
@@ -180,7 +195,12 @@ export function SquirclePressable({
   shadowColor = '#1F9EFF',
   opacity = 0.05,
   disabled = false,
+  choice,
+  checked,
+  expanded,
+  focusable = true,
   onPress,
+  accessibilityLabel,
   style,
   children,
 }: SquirclePressableProps) {
@@ -203,7 +223,16 @@ export function SquirclePressable({
   );
   if (!onPress) return body;
   return (
-    <Pressable onPress={onPress} disabled={disabled}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={choice ?? 'button'}
+      accessibilityLabel={accessibilityLabel}
+      aria-disabled={disabled}
+      aria-checked={choice ? !!checked : undefined}
+      aria-expanded={expanded}
+      focusable={focusable}
+    >
       {body}
     </Pressable>
   );

@@ -183,6 +183,9 @@ function MapView({
     <View style={[frameStyles.frame, style]} testID={testID}>
       <div
         ref={containerRef}
+        // Leaflet makes the map a Tab stop for its arrow keys: it is named as the map.
+        role="region"
+        aria-label="Карта"
         data-map-type={mapType}
         style={{ position: 'absolute', inset: 0, background: GROUND[mapType] ?? GROUND.standard }}
       />

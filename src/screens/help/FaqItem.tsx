@@ -4,6 +4,10 @@ import { ExtraIcons, PressArea, TextStyle, TextView } from '../../components';
 import type { FaqQuestion } from '../../constants';
 import { openFaq } from './navigation';
 
+// Rows stand 24 apart: half of that above and below, so a tap between two rows opens the
+// nearer one; at the sides, up to the page's edge.
+const ROW_SLOP = { top: 12, bottom: 12, left: 16, right: 16 };
+
 export type FaqItemProps = { faq: FaqQuestion; faqId: number; text: string; testID?: string };
 
 export function FaqItem({ faq, faqId, text, testID }: FaqItemProps) {
@@ -11,7 +15,8 @@ export function FaqItem({ faq, faqId, text, testID }: FaqItemProps) {
     <PressArea
       testID={testID}
       accessibilityRole="button"
-      hitSlop={20}
+      accessibilityLabel={text}
+      hitSlop={ROW_SLOP}
       style={styles.row}
       onPress={() => openFaq({ faq, faqId })}
     >

@@ -69,7 +69,7 @@ export function SupportChatScreen() {
     <ScreenBackground icons={decorations(top, bottom)} style={styles.frame}>
       <HeaderMain
         title="Поддержка"
-        leftComponent={{ component: <ExtraIcons.BackIcon />, handlePress: goBack }}
+        leftComponent={{ component: <ExtraIcons.BackIcon />, handlePress: goBack, label: 'Назад' }}
         rightComponent={{}}
       />
       <View style={styles.buttons}>
@@ -78,6 +78,7 @@ export function SupportChatScreen() {
             key={messenger.key}
             testID={`supportChat.${messenger.key}`}
             accessibilityRole="button"
+            accessibilityLabel={messenger.title}
             style={styles.button}
             onPress={() => void openIfSupported(messenger.link)}
           >

@@ -20,6 +20,7 @@ export function SupportScreen() {
       <ScrollContent
         title="Поддержка"
         rightComponent={<ExtraIcons.CloseIcon />}
+        rightLabel="Закрыть"
         contentContainerStyle={styles.body}
       >
         <View style={styles.search}>

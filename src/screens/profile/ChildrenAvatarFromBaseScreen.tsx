@@ -60,7 +60,7 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
               key={tab}
               testID={`avatarBase.tab.${tab}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               style={[styles.tab, shown && styles.tabShown]}
               onPress={() => press({ kind: 'tab', tab })}
             >
@@ -109,6 +109,9 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
                   size={TILE}
                   color={Colors.white}
                   isActive={choice.drawing === index}
+                  choice="radio"
+                  checked={choice.drawing === index}
+                  accessibilityLabel={`Рисунок ${index}`}
                   onPress={() => press({ kind: 'drawing', index })}
                 >
                   {DataHelper.getIcon(index)}
@@ -129,6 +132,9 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
                     color={colour}
                     isActive={chosen}
                     strokeColor={Colors.success}
+                    choice="radio"
+                    checked={chosen}
+                    accessibilityLabel={`Цвет ${index + 1}`}
                     onPress={() => press({ kind: 'colour', index })}
                   >
                     {chosen && <SelectionMark chosen color={Colors.success} />}

@@ -123,14 +123,14 @@ export const ChildrenAvatarScreen = observer(function ChildrenAvatarScreen({ rou
               <Pressable
                 key={id}
                 testID={`avatarChoice.${id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isSelected }}
+                accessibilityRole="radio"
+                aria-checked={isSelected}
+                accessibilityLabel={title}
                 style={[styles.tile, { width: tileWidth }]}
                 onPress={() => setSelected(source)}
               >
-                {/* The browser hands the press to the tile's own pressable, not to this one. */}
+                {/* A plain tile: a click on it reaches the pressable around it. */}
                 <SquircleIconButton
-                  onPress={() => setSelected(source)}
                   size="large"
                   color={isSelected ? Colors.primary : Colors.border}
                   isActive={isSelected}

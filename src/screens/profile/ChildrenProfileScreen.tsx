@@ -156,7 +156,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
               key={value}
               testID={`childProfile.${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={styles.gender}
               onPress={() => change('gender', { gender: value as ChildGenderText })}
             >

@@ -17,7 +17,7 @@ describe('PressArea', () => {
   ])('in the browser draws the margin %j around the area', (hitSlop, box) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(
-      <PressArea testID="area" hitSlop={hitSlop}>
+      <PressArea testID="area" accessibilityLabel="Добавить" hitSlop={hitSlop}>
         <Text>Добавить</Text>
       </PressArea>,
     );
@@ -26,7 +26,7 @@ describe('PressArea', () => {
 
   it.each(['ios', 'android'] as const)('on %s leaves the margin to hitSlop', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(<PressArea testID="area" hitSlop={30} />);
+    render(<PressArea testID="area" accessibilityLabel="Добавить" hitSlop={30} />);
     expect(screen.queryByTestId('area.margin')).toBeNull();
     expect(screen.getByTestId('area').props.hitSlop).toBe(30);
   });
@@ -35,7 +35,7 @@ describe('PressArea', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const onPress = jest.fn();
     render(
-      <PressArea testID="area" hitSlop={10} onPress={onPress}>
+      <PressArea testID="area" accessibilityLabel="Добавить" hitSlop={10} onPress={onPress}>
         {({ pressed }) => <Text>{pressed ? 'нажато' : 'ждёт'}</Text>}
       </PressArea>,
     );

@@ -33,10 +33,15 @@ describe('Header through Content', () => {
     expect(screen.getByText('Настройки')).toBeTruthy();
   });
 
-  it('shows the back arrow and goes back one screen, with a 30 point touch margin', () => {
+  it('shows the back arrow and goes back one screen, with a 30 point touch margin up to the screen edge', () => {
     render(<Content title="t" />);
     expect(screen.getByTestId('icon.BackIcon')).toBeTruthy();
-    expect(screen.getByTestId('header.left').props.hitSlop).toBe(30);
+    expect(screen.getByTestId('header.left').props.hitSlop).toEqual({
+      top: 30,
+      bottom: 30,
+      right: 30,
+      left: 16,
+    });
     fireEvent.press(screen.getByTestId('header.left'));
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -63,7 +68,7 @@ describe('Header through Content', () => {
   });
 
   it('goes back from a right icon given without a handler', () => {
-    render(<Content rightComponent={<Text>×</Text>} />);
+    render(<Content rightComponent={<Text>×</Text>} rightLabel="Закрыть" />);
     fireEvent.press(screen.getByText('×'));
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -134,7 +139,9 @@ describe('HeaderMain', () => {
 
   it('runs the given left handler', () => {
     const handlePress = jest.fn();
-    render(<HeaderMain leftComponent={{ component: <Text>L</Text>, handlePress }} />);
+    render(
+      <HeaderMain leftComponent={{ component: <Text>L</Text>, handlePress, label: 'Назад' }} />,
+    );
     fireEvent.press(screen.getByText('L'));
     expect(handlePress).toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

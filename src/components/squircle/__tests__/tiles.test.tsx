@@ -72,7 +72,13 @@ describe('SquircleIconButton', () => {
   it('with noIcon leaves the shape out but keeps the children and the press', () => {
     const onPress = jest.fn();
     const view = render(
-      <SquircleIconButton size="timer" noIcon isActive onPress={onPress}>
+      <SquircleIconButton
+        size="timer"
+        noIcon
+        isActive
+        onPress={onPress}
+        accessibilityLabel="Таймер"
+      >
         <Text>07:42</Text>
       </SquircleIconButton>,
     );
@@ -123,7 +129,13 @@ describe('SquircleIconTile and SquirclePressable', () => {
   it('gives the pressable its narrower shadow, active or not, and honours disabled', () => {
     const onPress = jest.fn();
     const view = render(
-      <SquirclePressable size={{ width: 100, height: 80 }} opacity={0.1} disabled onPress={onPress}>
+      <SquirclePressable
+        size={{ width: 100, height: 80 }}
+        opacity={0.1}
+        disabled
+        onPress={onPress}
+        accessibilityLabel="Дальше"
+      >
         <Text>go</Text>
       </SquirclePressable>,
     );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Content } from '../../../components';
+import type { HeaderProps } from '../../../components';
 import { WebPage } from '../../../platform/webview';
 
 /** The pages of the product's site are read at half scale; the code help page is laid out for phones. */
@@ -16,6 +17,7 @@ export type WebPageFrameProps = {
   viewport: string;
   onMessage?: (data: string) => void;
   rightComponent?: ReactNode;
+  rightLabel?: string;
   testID: string;
   children?: ReactNode;
 };
@@ -26,11 +28,19 @@ export function WebPageFrame({
   viewport,
   onMessage,
   rightComponent,
+  rightLabel,
   testID,
   children,
 }: WebPageFrameProps) {
+  const header: HeaderProps = rightComponent
+    ? { title, rightComponent, rightLabel: rightLabel ?? '' }
+    : { title };
   return (
-    <Content title={title} rightComponent={rightComponent} style={styles.body} testID={testID}>
+    <Content
+      {...header}
+      style={styles.body}
+      testID={testID}
+    >
       <WebPage
         uri={uri}
         viewport={viewport}

@@ -63,6 +63,7 @@ export function LostChildScreen() {
       uri={Data.lostChildURL}
       viewport={HALF_SCALE_VIEWPORT}
       rightComponent={<AppIcons.QuestionIcon />}
+      rightLabel="Назад"
       testID="lostChild"
     >
       <ButtonBottom

@@ -110,6 +110,7 @@ export const Notifications = observer(function Notifications() {
       title="Оповещения"
       onLeftComponentPress={() => NavigationService.navigate(ScreenNames.MAP_SCREEN)}
       rightComponent={<AppIcons.QuestionIcon />}
+      rightLabel="Назад"
       contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + bottom }}
     >
       <View testID="feed.list">

@@ -33,6 +33,7 @@ export const LocationForm = observer(function LocationForm({ isNew }: { isNew: b
               <SquircleIconButton
                 size="small"
                 color={chosen ? Colors.primary : Colors.border}
+                accessibilityLabel={`Значок ${i + 1}${chosen ? ', выбран' : ''}`}
                 onPress={() => LocationsStore.setIconTempGeofence(entry.iconName)}
               >
                 <View testID={`locations.icon.${entry.iconName}`}>

@@ -1,4 +1,5 @@
 import { BottomSheet, BottomSheetView } from '../../../components/modals/librarySheet';
+import { sheetAccessibility } from '../../../components/modals/sheetAccessibility';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -79,6 +80,7 @@ export const LocationsBottomContent = observer(function LocationsBottomContent({
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       handleComponent={null}
+      {...sheetAccessibility('Места')}
       backgroundStyle={styles.background}
     >
       <BottomSheetView style={[styles.block, { height }]} testID="locations.sheet">

@@ -105,6 +105,7 @@ export const LocationsList = observer(function LocationsList({
           </Pressable>
           <Switch
             testID={`locations.row.${fence.id}.switch`}
+            accessibilityLabel={fence.name}
             value={fence.active}
             thumbColor={Colors.white}
             trackColor={{ true: Colors.activeSwitch, false: Colors.background }}

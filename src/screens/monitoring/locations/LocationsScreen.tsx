@@ -104,6 +104,7 @@ export const LocationsScreen = observer(function LocationsScreen() {
       style={styles.body}
       onLeftComponentPress={back}
       rightComponent={<AppIcons.MapMarkerIcon color="#29406C" />}
+      rightLabel="Настройки карты"
       onRightComponentPress={() => NavigationService.navigate(ScreenNames.MAP_SETTINGS_SCREEN)}
       testID="locations.screen"
     >
@@ -132,6 +133,7 @@ export const LocationsScreen = observer(function LocationsScreen() {
       <View style={styles.buttons}>
         <MapButton
           testID="locations.centre"
+          label="Показать ребёнка"
           onPress={() =>
             animateFrom(childRegion(ChildStore.child.device?.lastLocation, regionNow.current))
           }
@@ -140,12 +142,14 @@ export const LocationsScreen = observer(function LocationsScreen() {
         </MapButton>
         <MapButton
           testID="locations.zoomIn"
+          label="Приблизить"
           onPress={() => animateFrom(zoomedRegion(regionNow.current, 1 / ZOOM_FACTOR))}
         >
           <AppIcons.PlusIcon color={Colors.primary} />
         </MapButton>
         <MapButton
           testID="locations.zoomOut"
+          label="Отдалить"
           onPress={() => animateFrom(zoomedRegion(regionNow.current, ZOOM_FACTOR))}
         >
           <ZoomOutIcon />
@@ -158,16 +162,23 @@ export const LocationsScreen = observer(function LocationsScreen() {
 
 function MapButton({
   testID,
+  label,
   onPress,
   children,
 }: {
   testID: string;
+  label: string;
   onPress: () => void;
   children: ReactNode;
 }) {
   return (
     <View style={styles.button}>
-      <SquircleIconButton size="small" color={Colors.white} onPress={onPress}>
+      <SquircleIconButton
+        size="small"
+        color={Colors.white}
+        onPress={onPress}
+        accessibilityLabel={label}
+      >
         <View testID={testID}>{children}</View>
       </SquircleIconButton>
     </View>

@@ -124,6 +124,8 @@ export function AddChildCard() {
       <Pressable
         style={[styles.card, styles.addCard]}
         onPress={() => NavigationService.navigate(ScreenNames.STEP1_SCREEN)}
+        accessibilityRole="button"
+        accessibilityLabel="Добавить ребенка"
         testID="map.card.add"
       >
         <AppIcons.UserAddIcon />

@@ -26,6 +26,7 @@ export const PositionButton = observer(function PositionButton({ onSent }: { onS
       size={BUTTON_SIZE}
       color={Colors.white}
       disabled={isSending}
+      accessibilityLabel="Обновить местоположение"
       onPress={() => void press()}
     >
       <View testID="map.position">
@@ -40,6 +41,7 @@ export function MapSettingsButton() {
     <SquirclePressable
       size={BUTTON_SIZE}
       color={Colors.white}
+      accessibilityLabel="Настройки карты"
       onPress={() => NavigationService.navigate(ScreenNames.MAP_SETTINGS_SCREEN)}
     >
       <View testID="map.settings">

@@ -54,18 +54,21 @@ export function ToolFan({ phoneNumber }: ToolFanProps) {
   const tools = [
     {
       key: 'praise',
+      label: 'Похвалить ребёнка',
       shift: 168,
       icon: <AppIcons.StarIcon />,
       onPress: () => openScreen(ScreenNames.PRAISE_CHILD),
     },
     {
       key: 'monitoring',
+      label: 'Прослушать звук вокруг',
       shift: 112,
       icon: <AppIcons.MicrophoneIcon />,
       onPress: () => openScreen(ScreenNames.MONITORING_CALL_SCREEN),
     },
     {
       key: 'call',
+      label: 'Позвонить',
       shift: 56,
       icon: <AppIcons.CallIcon />,
       onPress: () => callWatch(phoneNumber()),
@@ -78,15 +81,27 @@ export function ToolFan({ phoneNumber }: ToolFanProps) {
         <Animated.View
           key={tool.key}
           pointerEvents={isOpen ? 'auto' : 'none'}
+          aria-hidden={!isOpen}
           style={[styles.tool, { opacity, transform: [{ translateX: shift(tool.shift) }] }]}
         >
-          <SquirclePressable size={TOOL_SIZE} color={Colors.white} onPress={tool.onPress}>
+          <SquirclePressable
+            size={TOOL_SIZE}
+            color={Colors.white}
+            accessibilityLabel={tool.label}
+            focusable={isOpen}
+            onPress={tool.onPress}
+          >
             <View testID={`map.tools.${tool.key}`}>{tool.icon}</View>
           </SquirclePressable>
         </Animated.View>
       ))}
       <View style={styles.main}>
-        <SquirclePressable size={MAIN_SIZE} onPress={() => setOpen((open) => !open)}>
+        <SquirclePressable
+          size={MAIN_SIZE}
+          accessibilityLabel={isOpen ? 'Скрыть действия' : 'Действия с часами'}
+          expanded={isOpen}
+          onPress={() => setOpen((open) => !open)}
+        >
           <Animated.View style={{ transform: [{ rotate }] }} testID="map.tools.toggle">
             <AppIcons.PlusIcon />
           </Animated.View>

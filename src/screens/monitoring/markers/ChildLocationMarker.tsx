@@ -67,7 +67,12 @@ export const ChildLocationMarker = memo(function ChildLocationMarker({
         onPress={() => void showAddress()}
         testID={`${testID}.pin`}
       >
-        <ChildAvatar imagePath={imagePath} idChild={location.idChild} isMarker />
+        <ChildAvatar
+          imagePath={imagePath}
+          idChild={location.idChild}
+          name={location.name}
+          isMarker
+        />
       </Marker>
       {isBubbleOpen && (
         <Marker
@@ -80,7 +85,12 @@ export const ChildLocationMarker = memo(function ChildLocationMarker({
             <View style={styles.bubble}>
               <Row style={styles.spread}>
                 <TextView style={[styles.line, styles.address]}>{address}</TextView>
-                <PressArea onPress={closeBubble} hitSlop={8} testID={`${testID}.bubble.close`}>
+                <PressArea
+                  onPress={closeBubble}
+                  hitSlop={8}
+                  accessibilityLabel="Закрыть"
+                  testID={`${testID}.bubble.close`}
+                >
                   <AppIcons.CloseIcon size={10} />
                 </PressArea>
               </Row>

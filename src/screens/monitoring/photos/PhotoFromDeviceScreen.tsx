@@ -229,6 +229,7 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
       <PressArea
         testID="photos.back"
         hitSlop={10}
+        accessibilityLabel="Назад"
         style={styles.back}
         onPress={() => NavigationService.pop()}
       >
@@ -265,7 +266,12 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
       </View>
       <View style={[styles.camera, { left: (width - CAMERA_SIZE) / 2 }]}>
         <SquircleIconButton size="medium2" color={Colors.white} isActive>
-          <PressArea testID="photos.camera" hitSlop={10} onPress={makePhoto}>
+          <PressArea
+            testID="photos.camera"
+            hitSlop={10}
+            accessibilityLabel="Сфотографировать"
+            onPress={makePhoto}
+          >
             <CameraIcon size={{ width: 33, height: 27 }} color={Colors.primary} />
           </PressArea>
         </SquircleIconButton>

@@ -61,7 +61,11 @@ export const PraiseChild = observer(function PraiseChild() {
 
   return (
     <View style={styles.screen} testID="praise.screen">
-      <ScrollContent rightComponent={<AppIcons.QuestionIcon />} onRightComponentPress={openFaq}>
+      <ScrollContent
+        rightComponent={<AppIcons.QuestionIcon />}
+        rightLabel="Помощь"
+        onRightComponentPress={openFaq}
+      >
         <SubHeader title="Похвалить ребёнка" style={styles.heading} />
         <TextView style={[TextStyle.Sh1, styles.lead]}>
           {'Покажите ребёнку насколько \nвы им довольны'}

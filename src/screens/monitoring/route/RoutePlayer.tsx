@@ -57,8 +57,13 @@ function StopSlider({ count, selected }: { count: number; selected: number }) {
     <View
       testID="route.slider"
       pointerEvents="none"
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: selected + 1 }}
+      role="slider"
+      aria-label="Остановка на маршруте"
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={selected + 1}
+      aria-valuetext={`${selected + 1} из ${count}`}
+      aria-readonly
       style={styles.slider}
     >
       <View style={styles.track}>
@@ -95,14 +100,20 @@ export function RoutePlayer({ count, selected, isPlaying, onPrevious, onPlay, on
     <View style={styles.panel} testID="route.player">
       {count > 0 && <StopSlider count={count} selected={selected} />}
       <View style={styles.buttons}>
-        <Pressable testID="route.previous" onPress={onPrevious}>
+        <Pressable
+          testID="route.previous"
+          accessibilityRole="button"
+          accessibilityLabel="Предыдущая остановка"
+          onPress={onPrevious}
+        >
           <SquircleIconTile size={SMALL} color={Colors.white}>
             <ArrowLeftDrawing color={Colors.primary} />
           </SquircleIconTile>
         </Pressable>
         <Pressable
           testID="route.play"
-          accessibilityLabel={isPlaying ? 'pause' : 'play'}
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? 'Остановить показ' : 'Показать маршрут'}
           onPress={onPlay}
           style={styles.play}
         >
@@ -114,7 +125,12 @@ export function RoutePlayer({ count, selected, isPlaying, onPrevious, onPlay, on
             )}
           </SquircleIconTile>
         </Pressable>
-        <Pressable testID="route.next" onPress={onNext}>
+        <Pressable
+          testID="route.next"
+          accessibilityRole="button"
+          accessibilityLabel="Следующая остановка"
+          onPress={onNext}
+        >
           <SquircleIconTile size={SMALL} color={Colors.white}>
             <ArrowRightDrawing color={Colors.primary} />
           </SquircleIconTile>

@@ -386,9 +386,10 @@ export const RouteScreen = observer(function RouteScreen() {
       style={styles.body}
       onLeftComponentPress={() => NavigationService.navigate(ScreenNames.MAP_SCREEN)}
       rightComponent={<AppIcons.MapMarkerIcon color={Colors.black} />}
+      rightLabel="Настройки карты"
       onRightComponentPress={() => NavigationService.navigate(ScreenNames.MAP_SETTINGS_SCREEN)}
     >
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((tab) => {
           const isActive = tab.index === tabIndex;
           return (
@@ -396,7 +397,7 @@ export const RouteScreen = observer(function RouteScreen() {
               key={tab.key}
               testID={`route.tab.${tab.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => pressTab(tab.index)}
               style={styles.tab}
             >

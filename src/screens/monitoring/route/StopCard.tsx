@@ -33,7 +33,9 @@ export function StopCard({ stop, index, address, isSelected, onSelect }: Props) 
     >
       <Pressable
         testID={`route.card.${index}`}
-        accessibilityState={{ selected: isSelected }}
+        accessibilityRole="button"
+        accessibilityLabel={line === null ? stop.timePeriod : `${stop.timePeriod}, ${line}`}
+        aria-current={isSelected}
         onPress={() => onSelect(index)}
         style={[styles.card, { backgroundColor: isSelected ? Colors.white : Colors.background }]}
       >

@@ -45,7 +45,11 @@ export const MonitoringCallScreen = observer(function MonitoringCallScreen() {
 
   return (
     <View style={styles.screen}>
-      <Content rightComponent={<AppIcons.QuestionIcon />} testID="monitoring.screen">
+      <Content
+        rightComponent={<AppIcons.QuestionIcon />}
+        rightLabel="Назад"
+        testID="monitoring.screen"
+      >
         <SubHeader title="Мониторинг звонок" />
         <TextView style={[TextStyle.Sh1, LayoutStyles.mt16]}>
           После нажатия “Мониторинг” часы получат команду и перезвонят Вам

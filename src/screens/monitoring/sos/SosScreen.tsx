@@ -26,7 +26,7 @@ export function SosScreen() {
   const { width } = useWindowDimensions();
 
   return (
-    <Content rightComponent={<AppIcons.QuestionIcon />} testID="sos.screen">
+    <Content rightComponent={<AppIcons.QuestionIcon />} rightLabel="Назад" testID="sos.screen">
       <SubHeader title="Ребенок нажал SOS" />
       <TextView style={[TextStyle.Sh1, LayoutStyles.mt16]}>
         {'Ваш ребенок нажал SOS сигнал и \nнуждается в помощи'}

@@ -78,8 +78,8 @@ export const ChooseGenderScreen = observer(function ChooseGenderScreen() {
             <Pressable
               key={id}
               testID={`chooseGender.${id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               style={styles.tile}
               onPress={() => setGender(tileGender)}
             >

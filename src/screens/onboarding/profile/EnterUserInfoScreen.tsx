@@ -102,7 +102,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
   return (
     <Content testID="enterUserInfo.screen">
       <SubHeader title="Укажите данные" />
-      <TextView fontWeight="medium" style={TextStyle.H3}>
+      <TextView fontWeight="medium" style={[TextStyle.H3, styles.section]}>
         Степень родства
       </TextView>
       <IconRow
@@ -121,7 +121,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
           error={error}
         />
       </View>
-      <TextView fontWeight="medium" style={TextStyle.H3}>
+      <TextView fontWeight="medium" style={[TextStyle.H3, styles.section]}>
         Пол ребёнка
       </TextView>
       <View style={styles.choices}>
@@ -132,7 +132,8 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
               key={id}
               testID={`enterUserInfo.${id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              accessibilityLabel={label}
               hitSlop={10}
               style={styles.choice}
               onPress={() => setGender(value)}
@@ -157,6 +158,8 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
 
 const styles = StyleSheet.create({
   field: { marginTop: 39 },
+  // Room between a heading and the line above it.
+  section: { marginTop: 24 },
   choices: { flexDirection: 'row', marginTop: 16 },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   choiceLabel: { marginLeft: 8 },

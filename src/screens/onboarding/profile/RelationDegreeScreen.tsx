@@ -71,15 +71,14 @@ export function RelationDegreeScreen() {
               <View key={index} style={[styles.cell, { marginHorizontal: side }]}>
                 <PressArea
                   testID={`relationDegree.tile.${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
+                  accessibilityLabel={LABELS[index] ?? ''}
                   hitSlop={10}
                   onPress={() => setSelected(index)}
                 >
-                  {/* The tile is a press area of its own: in a browser the click lands on it, not
-                      on the row around it. */}
+                  {/* A plain tile: a click on it reaches the press area around it. */}
                   <SquircleIconButton
-                    onPress={() => setSelected(index)}
                     size="extraLarge"
                     color={chosen ? Colors.primary : Colors.border}
                     isActive={chosen}

@@ -120,11 +120,17 @@ export const AlarmScreen = observer(function AlarmScreen() {
               >
                 {`Сигнал ${index + 1}`}
               </TextView>
-              <Pressable testID={`alarms.alarm.${index}.delete`} onPress={() => askDelete(alarm)}>
+              <Pressable
+                testID={`alarms.alarm.${index}.delete`}
+                accessibilityRole="button"
+                accessibilityLabel={`Удалить сигнал ${index + 1}`}
+                onPress={() => askDelete(alarm)}
+              >
                 <DeleteDrawing />
               </Pressable>
               <Switch
                 testID={`alarms.alarm.${index}.active`}
+                accessibilityLabel={`Сигнал ${index + 1}`}
                 style={styles.switch}
                 value={alarm.active === true}
                 trackColor={{ false: Colors.background, true: Colors.primary }}
@@ -141,7 +147,12 @@ export const AlarmScreen = observer(function AlarmScreen() {
               <TextView fontWeight="medium" style={styles.grow}>
                 Время
               </TextView>
-              <Pressable testID={`alarms.alarm.${index}.time`} onPress={() => openPicker(index)}>
+              <Pressable
+                testID={`alarms.alarm.${index}.time`}
+                accessibilityRole="button"
+                accessibilityLabel={`Время ${alarm.time}`}
+                onPress={() => openPicker(index)}
+              >
                 <TextView style={styles.time}>{alarm.time}</TextView>
               </Pressable>
             </View>
@@ -156,6 +167,9 @@ export const AlarmScreen = observer(function AlarmScreen() {
                     color={isSet ? Colors.primary : Colors.border}
                     shadowColor="#1F9EFF"
                     opacity={isSet ? 0.2 : 0}
+                    choice="checkbox"
+                    checked={isSet}
+                    accessibilityLabel={days[dayIndex]}
                     onPress={() => flipDay(index, day)}
                   >
                     <TextView
@@ -172,7 +186,13 @@ export const AlarmScreen = observer(function AlarmScreen() {
           </View>
         ))}
         {isReady && alarms.length < MAX_NEW_ALARMS ? (
-          <PressArea testID="alarms.add" hitSlop={ADD_SLOP} onPress={add} style={styles.add}>
+          <PressArea
+            testID="alarms.add"
+            hitSlop={ADD_SLOP}
+            accessibilityLabel="Добавить сигнал"
+            onPress={add}
+            style={styles.add}
+          >
             <AppIcons.AlarmIcon color={Colors.primary} />
             <TextView style={styles.addText}>Добавить сигнал</TextView>
           </PressArea>

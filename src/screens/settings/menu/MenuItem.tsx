@@ -17,11 +17,13 @@ export function MenuItem({ item, testID = `menu.item.${item.id}` }: MenuItemProp
     <Pressable
       testID={testID}
       accessibilityRole={screen ? 'button' : undefined}
+      accessibilityLabel={item.subTitle ? `${item.title}, ${item.subTitle}` : item.title}
       disabled={!screen}
       onPress={onPress}
       style={styles.row}
     >
-      <SquircleIconButton size="small" color={item.color} onPress={onPress}>
+      {/* A plain tile: a press on it reaches the row around it. */}
+      <SquircleIconButton size="small" color={item.color}>
         {item.icon}
       </SquircleIconButton>
       <View style={styles.texts}>

@@ -4,7 +4,6 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import {
   ButtonBottom,
-  Colors,
   Content,
   LayoutStyles,
   Row,
@@ -44,9 +43,9 @@ export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
             </View>
             <Switch
               testID="callFromDevice.switch"
+              accessibilityLabel="Набор номера на часах"
               value={keyboardOn}
               onValueChange={setKeyboardOn}
-              trackColor={{ false: Colors.background }}
             />
           </Row>
           <TextView style={[TextStyle.dop4, LayoutStyles.mt16]}>

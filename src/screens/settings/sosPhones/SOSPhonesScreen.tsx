@@ -77,6 +77,7 @@ export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
                 <Pressable
                   testID={`sosPhones.${slot}.clear`}
                   accessibilityRole="button"
+                  accessibilityLabel={`Очистить SOS ${index + 1}`}
                   hitSlop={8}
                   onPress={() => clearSlot(slot)}
                 >

@@ -73,6 +73,7 @@ export const BusySettingsScreen = observer(function BusySettingsScreen() {
             <TextView style={styles.grow}>{`Интервал ${index + 1}`}</TextView>
             <Switch
               testID={`busySettings.period.${index}.active`}
+              accessibilityLabel={`Интервал ${index + 1}`}
               value={period.active === true}
               trackColor={{ false: Colors.background, true: Colors.primary }}
               onValueChange={(active) => edit(index, { active })}
@@ -83,6 +84,7 @@ export const BusySettingsScreen = observer(function BusySettingsScreen() {
             <TextView
               testID={`busySettings.period.${index}.time`}
               accessibilityRole="button"
+              accessibilityLabel={`Время интервала ${index + 1}: ${periodTimes(period)}`}
               style={styles.time}
               onPress={() => pickTimes(index)}
             >

@@ -61,6 +61,7 @@ export const LocationSettingsScreen = observer(function LocationSettingsScreen()
       <TextView style={[TextStyle.Body, styles.minutes]}>Минуты</TextView>
       <SliderView
         testID="locationSettings.interval"
+        accessibilityLabel="Интервал получения координат"
         timeline={UPLOAD_TIMELINE}
         containerStyle={styles.slider}
         sliderValue={positioning?.upload}

@@ -35,6 +35,7 @@ export const TimeZoneScreen = observer(function TimeZoneScreen() {
       </TextView>
       <SliderView
         testID="timeZone.offset"
+        accessibilityLabel="Часовой пояс"
         isTimeZone
         timeline={TIME_ZONE_TIMELINE}
         containerStyle={styles.slider}

@@ -66,7 +66,7 @@ async function scan(page: Page, screen: string, findings: Finding[]) {
       screen,
       rule: v.id,
       impact: v.impact ?? 'unknown',
-      targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).slice(0, 5),
     });
   }
 }
@@ -103,6 +103,7 @@ test('sign-in screens: welcome, login, code and the first profile', async ({ pag
   await scan(page, 'code', findings);
 
   await page.keyboard.type(SMS_CODE, { delay: 30 });
+  await visibleText(page, 'Продолжить').click();
   await expect(page.getByTestId('chooseGender.screen')).toBeVisible();
   await scan(page, 'chooseGender', findings);
 

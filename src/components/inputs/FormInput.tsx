@@ -81,6 +81,9 @@ export function FormInput({
     testID,
     editable: !onPress,
     pointerEvents: onPress ? ('none' as const) : ('auto' as const),
+    // Under a pressable row the text is the button's, not a Tab stop of its own: only a
+    // disabled input leaves no focusable control inside the row's button in the browser.
+    ...(onPress ? { 'aria-disabled': true } : {}),
     accessibilityLabel: accessibilityLabel ?? (hint || placeholder),
     onFocus: (event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
       setFocused(true);
@@ -112,31 +115,37 @@ export function FormInput({
     // Only a field that acts as a button is pressable: a disabled pressable around an
     // editable input would mark the input disabled for browsers and screen readers.
     const RowView = onPress ? Pressable : View;
+    // The right icon stands beside a pressable row, not inside it: it is often a button of its
+    // own (clear, delete), and a button inside a button reaches no screen reader.
     body = (
-      <RowView
-        testID={testID ? `${testID}.row` : undefined}
-        style={styles.fieldRow}
-        onPress={onPress}
-        {...(onPress
-          ? {
-              accessibilityRole: 'button' as const,
-              accessibilityLabel: [accessibilityLabel ?? hint, shownValue].filter(Boolean).join(', '),
-            }
-          : {})}
-      >
-        {leftIcon}
-        {mask ? (
-          <MaskInput
-            {...common}
-            value={shownValue ?? ''}
-            mask={toInputMask(mask)}
-            onChangeText={(_masked, extracted) => onChangeText?.(extracted || '')}
-          />
-        ) : (
-          <TextInput {...common} value={value} onChangeText={onChangeText} />
-        )}
+      <View style={styles.fieldRow}>
+        <RowView
+          testID={testID ? `${testID}.row` : undefined}
+          style={[styles.fieldRow, styles.pressRow]}
+          onPress={onPress}
+          {...(onPress
+            ? {
+                accessibilityRole: 'button' as const,
+                accessibilityLabel: [accessibilityLabel ?? hint, shownValue]
+                  .filter(Boolean)
+                  .join(', '),
+              }
+            : {})}
+        >
+          {leftIcon}
+          {mask ? (
+            <MaskInput
+              {...common}
+              value={shownValue ?? ''}
+              mask={toInputMask(mask)}
+              onChangeText={(_masked, extracted) => onChangeText?.(extracted || '')}
+            />
+          ) : (
+            <TextInput {...common} value={value} onChangeText={onChangeText} />
+          )}
+        </RowView>
         {rightIcon}
-      </RowView>
+      </View>
     );
   }
 
@@ -144,7 +153,11 @@ export function FormInput({
     <View style={[styles.container, containerStyle]}>
       <View
         testID={testID ? `${testID}.frame` : undefined}
-        style={[styles.frame, { borderBottomColor: statusLineColor(status, isFocused) }, topContainerStyle]}
+        style={[
+          styles.frame,
+          { borderBottomColor: statusLineColor(status, isFocused) },
+          topContainerStyle,
+        ]}
       >
         {!!hint && (
           <TextView fontWeight="medium" style={TextStyle.dop2}>
@@ -185,6 +198,7 @@ const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   frame: { width: DimensionHelper.width - 32, borderBottomWidth: 2 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  pressRow: { flex: 1 },
   text: {
     ...TextStyle.input,
     flex: 1,

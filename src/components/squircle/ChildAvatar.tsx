@@ -72,7 +72,7 @@ function PinBackground({
     <View style={[styles.centre, { width, height }]} testID="avatar.pin">
       <Image
         source={PIN_LOCATION_IMAGE}
-        alt=""
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
       />
@@ -116,7 +116,7 @@ export function ChildAvatarView({ name, ...props }: ChildAvatarProps & AvatarSou
   if (props.isMarker === false || !name) return body;
   return (
     <View role="img" aria-label={name}>
-      {body}
+      <View aria-hidden>{body}</View>
     </View>
   );
 }
@@ -149,7 +149,15 @@ function AvatarBody({
           </PinBackground>
         );
       }
-      return <Image source={picture} alt="" style={box} contentFit="cover" testID="avatar.picture" />;
+      return (
+        <Image
+          source={picture}
+          accessibilityLabel=""
+          style={box}
+          contentFit="cover"
+          testID="avatar.picture"
+        />
+      );
     }
     case 'drawing': {
       if (!(form.number > 0)) return null;
@@ -184,7 +192,7 @@ function AvatarBody({
       return (
         <Image
           source={serverPictureSource(form.address, accessToken)}
-          alt=""
+          accessibilityLabel=""
           style={box}
           contentFit="cover"
           testID="avatar.server"

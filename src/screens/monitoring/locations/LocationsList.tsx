@@ -84,6 +84,8 @@ export const LocationsList = observer(function LocationsList({
           {/* The switch stays outside the pressable part: a tap on it must not open the edit. */}
           <Pressable
             style={styles.pressable}
+            accessibilityRole="button"
+            accessibilityLabel={`Изменить место ${fence.name}`}
             onPress={() => edit(fence)}
             onLongPress={() => askDelete(fence)}
           >

@@ -64,6 +64,10 @@ export function WelcomeCarousel({ pages, width, height, topInset, onIndex, onSna
       scrollEventThrottle={SCROLL_EVENT_MS}
       onScroll={onScroll}
       onMomentumScrollEnd={onMomentumScrollEnd}
+      // A Tab stop, so that the arrow keys turn the slides in the browser.
+      focusable
+      role="region"
+      aria-label="Возможности приложения"
       testID="welcome.carousel"
     >
       {pages.map((page, index) =>

@@ -1,6 +1,6 @@
 // Every screen road the browser tests open, checked by axe as a screen reader would meet it.
 // The palette's contrast findings are left out on purpose: the colours are the app's own.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, SMS_CODE, test } from './fixtures';

@@ -189,7 +189,8 @@ test('on "Укажите данные" the headings keep their room', async ({ p
   const relation = await box(page.getByText('Степень родства'));
   const nameFrame = await box(page.getByTestId('enterUserInfo.name.frame'));
   const gender = await box(page.getByText('Пол ребёнка'));
-  expect(relation.y).toBeGreaterThanOrEqual(heading.y + heading.height);
-  expect(gender.y).toBeGreaterThanOrEqual(nameFrame.y + nameFrame.height);
+  // Not touching: a line's room above each heading.
+  expect(relation.y - (heading.y + heading.height)).toBeGreaterThanOrEqual(16);
+  expect(gender.y - (nameFrame.y + nameFrame.height)).toBeGreaterThanOrEqual(16);
   await shot(page, 'enter-user-info');
 });

@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
+import { openWithPush, setVisibility, shown } from './pushPage';
 import { openSignedIn } from './session';
 import { back, openMainMenu, openWatchMenu, visibleId, visibleText } from './steps';
 
@@ -209,5 +210,105 @@ test('praise, help and the map settings', async ({ page, sandbox }) => {
   await page.getByTestId('map.settings').click();
   await expect(page.getByTestId('mapSettings.screen')).toBeVisible();
   await scan(page, 'map settings', findings);
+  expectNoBlocking(findings);
+});
+
+test('the lists, their editors and the dialogs on the way', async ({ page, sandbox }) => {
+  test.setTimeout(180_000);
+  const findings: Finding[] = [];
+  await resetSandbox(sandbox.url);
+  await openSignedIn(page, sandbox.url);
+  await openMainMenu(page);
+
+  await visibleText(page, 'Родители').click();
+  await visibleId(page, 'parents.add').click();
+  await expect(page.getByTestId('addParent.screen')).toBeVisible();
+  await scan(page, 'add parent', findings);
+  await back(page);
+  await back(page);
+
+  await visibleText(page, 'Профиль ребёнка').click();
+  await visibleId(page, 'childProfile.avatar').click();
+  await expect(page.getByTestId('avatarChoice.screen')).toBeVisible();
+  await scan(page, 'avatar choice', findings);
+  await visibleText(page, 'Выбрать из базы').click();
+  await visibleId(page, 'avatarChoice.continue').click();
+  await expect(page.getByTestId('avatarBase.screen')).toBeVisible();
+  await scan(page, 'avatar from the base', findings);
+  await back(page);
+  await back(page);
+  await back(page);
+
+  await visibleText(page, 'Настройки часов').click();
+
+  await visibleText(page, 'SOS номера').click();
+  await visibleId(page, 'sosPhones.phoneNumber1.row').click();
+  await expect(page.getByTestId('setSosPhone.screen')).toBeVisible();
+  await scan(page, 'set SOS number', findings);
+  await back(page);
+  await back(page);
+
+  await visibleText(page, 'Режим звонка').click();
+  await visibleText(page, 'Только звук').click();
+  await visibleId(page, 'soundSettings.save').click();
+  await expect(visibleId(page, 'uniModal.card')).toBeVisible();
+  await scan(page, 'result dialog', findings);
+  // The dialog closes by itself and leads back to the watch menu.
+  await expect(page.getByTestId('watchMenu.screen')).toBeVisible({ timeout: 10_000 });
+
+  for (const [row, screen] of [
+    ['Перезагрузить часы', 'rebootDevice'],
+    ['Выключить часы', 'offDevice'],
+  ] as const) {
+    await visibleText(page, row).click();
+    await expect(page.getByTestId(`${screen}.screen`)).toBeVisible();
+    await scan(page, screen, findings);
+    await back(page);
+  }
+  expectNoBlocking(findings);
+});
+
+test('the map’s own roads: SOS, monitoring, photos, linking and help', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(180_000);
+  const findings: Finding[] = [];
+  await resetSandbox(sandbox.url);
+  await openWithPush(page, sandbox);
+
+  await page.getByTestId('map.tools.toggle').click();
+  await page.getByTestId('map.tools.monitoring').click();
+  await expect(page.getByTestId('monitoring.screen')).toBeVisible();
+  await scan(page, 'monitoring call', findings);
+  await back(page);
+
+  await page.getByText('Добавить ребенка').click();
+  await expect(page.getByText('Шаг 1 из 4')).toBeVisible();
+  await scan(page, 'linking step 1', findings);
+  await page.getByText('Продолжить').last().click();
+  await expect(page.getByText('Введите ID или IMEI с обратной стороны часов')).toBeVisible();
+  await scan(page, 'linking step 2', findings);
+  await back(page);
+  await back(page);
+
+  await openMainMenu(page);
+  await visibleText(page, 'Фото с часов').click();
+  await expect(page.getByTestId('photoIntro.screen')).toBeVisible();
+  await scan(page, 'photo intro', findings);
+  await back(page);
+  await visibleText(page, 'Чат поддержки').click();
+  await expect(visibleId(page, 'supportChat.whatsapp')).toBeVisible();
+  await scan(page, 'support chat', findings);
+  await page.getByTestId('headerMain.left').filter({ visible: true }).click();
+
+  const watch = sandbox.world.watches.get(DEMO.watches.masha);
+  if (!watch) throw new Error('demo watch missing');
+  await setVisibility(page, 'hidden');
+  sandbox.world.pressSos(watch);
+  await expect.poll(async () => (await shown(page)).length).toBeGreaterThan(0);
+  await setVisibility(page, 'visible');
+  await expect(page.getByTestId('sos.screen')).toBeVisible();
+  await scan(page, 'SOS', findings);
   expectNoBlocking(findings);
 });

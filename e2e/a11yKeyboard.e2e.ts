@@ -68,4 +68,17 @@ test('signs in, sends a chat message and opens a watch editor with the keyboard 
   await tabTo(page, /^Режим звонка/);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Некоторые модели часов не поддерживают вибрацию')).toBeVisible();
+
+  // A choice is taken by Space; the result dialog takes the focus as it opens.
+  await tabTo(page, 'Только звук');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('radio', { name: 'Только звук' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await tabTo(page, 'Сохранить');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Сохранено' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
 });

@@ -40,6 +40,7 @@ export { Button } from './buttons/Button';
 export type { ButtonProps } from './buttons/Button';
 export { FlatButton } from './buttons/FlatButton';
 export { PressArea } from './buttons/PressArea';
+export { choiceKeys } from './buttons/choiceKeys';
 export type { PressAreaProps } from './buttons/PressArea';
 export { Row, Divider } from './rows/Row';
 export { IconRow } from './rows/IconRow';

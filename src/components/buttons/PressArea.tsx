@@ -4,11 +4,14 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type Insets,
   type PressableProps,
   type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
+
+import { choiceKeys } from './choiceKeys';
 
 export type PressAreaProps = Omit<PressableProps, 'hitSlop' | 'accessibilityLabel'> & {
   /** The touch margin around the drawn box, in points. */
@@ -43,8 +46,18 @@ export function PressArea({
   ...rest
 }: PressAreaProps) {
   const margin = Platform.OS === 'web' && hitSlop !== undefined ? marginBox(hitSlop) : null;
+  const { onPress } = rest;
+  // A key has no touch to report: the handlers of a choice never read the event.
+  const pressByKey = onPress ? () => onPress({} as GestureResponderEvent) : undefined;
+  const keys = accessibilityRole === 'button' ? {} : choiceKeys(pressByKey);
   return (
-    <Pressable hitSlop={hitSlop} testID={testID} accessibilityRole={accessibilityRole} {...rest}>
+    <Pressable
+      hitSlop={hitSlop}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      {...keys}
+      {...rest}
+    >
       {(state: PressableStateCallbackType): ReactNode => (
         <>
           {margin && (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceKeys } from '../buttons/choiceKeys';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
 
@@ -19,6 +20,8 @@ export function RadioRow({ title, isChosen, onPress, testID }: RadioRowProps) {
       testID={testID}
       role="radio"
       aria-checked={isChosen}
+      accessibilityLabel={title}
+      {...choiceKeys(onPress)}
       onPress={onPress}
       style={styles.row}
     >

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { choiceKeys } from '../buttons/choiceKeys';
 import { Colors } from '../styles/Colors';
 import { ShadowView, type ShadowSetting } from './ShadowView';
 import { SquircleShape, type Size } from './SquircleShape';
@@ -231,6 +232,7 @@ export function SquirclePressable({
       aria-disabled={disabled}
       aria-checked={choice ? !!checked : undefined}
       aria-expanded={expanded}
+      {...(choice && !disabled ? choiceKeys(onPress) : {})}
       focusable={focusable}
     >
       {body}

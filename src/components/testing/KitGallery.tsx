@@ -181,11 +181,7 @@ function FramePage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   return (
-    <Content
-      title="Профиль ребёнка"
-      rightComponent={<AppIcons.QuestionIcon />}
-      rightLabel="Назад"
-    >
+    <Content title="Профиль ребёнка" rightComponent={<AppIcons.QuestionIcon />} rightLabel="Назад">
       <FormInput
         testID="gallery.name"
         hint="Имя ребёнка"

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import {
   ButtonBottom,
+  choiceKeys,
   Colors,
   Content,
   SquirclePressable,
@@ -62,6 +63,7 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
               accessibilityRole="tab"
               aria-selected={shown}
               style={[styles.tab, shown && styles.tabShown]}
+              {...choiceKeys(() => press({ kind: 'tab', tab }))}
               onPress={() => press({ kind: 'tab', tab })}
             >
               <TextView style={[TextStyle.button2, { color: shown ? Colors.white : Colors.black }]}>
@@ -81,12 +83,19 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
             <Pressable
               key={entry.id}
               testID={`avatarBase.picture.${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: choice.picture === index }}
+              accessibilityRole="radio"
+              aria-checked={choice.picture === index}
+              accessibilityLabel={`Картинка ${index + 1}`}
               style={[styles.picture, picture]}
+              {...choiceKeys(() => press({ kind: 'picture', index }))}
               onPress={() => press({ kind: 'picture', index })}
             >
-              <Image source={entry.image} style={StyleSheet.absoluteFill} contentFit="contain" />
+              <Image
+                source={entry.image}
+                accessibilityLabel=""
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+              />
               <SelectionMark chosen={choice.picture === index} style={styles.pictureMark} />
             </Pressable>
           ))}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   ButtonBottom,
   ChildAvatar,
+  choiceKeys,
   Colors,
   ScrollContent,
   SquircleIconButton,
@@ -30,7 +31,6 @@ const TILES = [
   { source: AvatarSource.Camera, title: 'Сделать фото', id: 'camera' },
   { source: AvatarSource.Base, title: 'Выбрать из базы', id: 'base' },
 ] as const;
-
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -127,6 +127,7 @@ export const ChildrenAvatarScreen = observer(function ChildrenAvatarScreen({ rou
                 aria-checked={isSelected}
                 accessibilityLabel={title}
                 style={[styles.tile, { width: tileWidth }]}
+                {...choiceKeys(() => setSelected(source))}
                 onPress={() => setSelected(source)}
               >
                 {/* A plain tile: a click on it reaches the pressable around it. */}

@@ -8,6 +8,7 @@ import {
   ButtonBottom,
   CheckBoxIcon,
   ChildAvatar,
+  choiceKeys,
   Colors,
   Content,
   FormInput,
@@ -114,7 +115,9 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
     const update = profileUpdate(childId, form, () => randomInteger(1, 6));
     const { isSuccess } = await ChildStore.updateChildProfile(update);
     if (!isSuccess) return;
-    dialog.show(SAVED_MESSAGE, true, { onClose: () => NavigationService.navigate(ScreenNames.MAP_SCREEN) });
+    dialog.show(SAVED_MESSAGE, true, {
+      onClose: () => NavigationService.navigate(ScreenNames.MAP_SCREEN),
+    });
   };
 
   return (
@@ -158,6 +161,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
               accessibilityRole="radio"
               aria-checked={chosen}
               style={styles.gender}
+              {...choiceKeys(() => change('gender', { gender: value as ChildGenderText }))}
               onPress={() => change('gender', { gender: value as ChildGenderText })}
             >
               <CheckBoxIcon color={chosen ? Colors.primary : Colors.border} />

@@ -7,7 +7,14 @@ const leftOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 
 describe('SliderView', () => {
   it('places the ticks by value, not evenly, with their labels', () => {
-    render(<SliderView accessibilityLabel="Пояс" timeline={[-12, -6, 0, 6, 14]} sliderValue={0} isTimeZone />);
+    render(
+      <SliderView
+        accessibilityLabel="Пояс"
+        timeline={[-12, -6, 0, 6, 14]}
+        sliderValue={0}
+        isTimeZone
+      />,
+    );
     expect([-12, -6, 0, 6, 14].map((tick) => leftOf(`sliderView.tick.${tick}`))).toEqual([
       '0%',
       `${(100 * 6) / 26}%`,
@@ -22,7 +29,12 @@ describe('SliderView', () => {
   it('runs from the first to the last tick in whole steps and reports whole values', () => {
     const changed = jest.fn();
     render(
-      <SliderView accessibilityLabel="Пояс" timeline={[1, 5, 10, 15, 20]} sliderValue={7} onSliderValueChange={changed} />,
+      <SliderView
+        accessibilityLabel="Пояс"
+        timeline={[1, 5, 10, 15, 20]}
+        sliderValue={7}
+        onSliderValueChange={changed}
+      />,
     );
     const slider = screen.getByTestId('sliderView.slider');
     expect(slider.props).toMatchObject({ minimumValue: 1, maximumValue: 20, step: 1, value: 7 });

@@ -4,6 +4,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   AppIcons,
+  choiceKeys,
   Colors,
   Content,
   FontFamily,
@@ -398,6 +399,7 @@ export const RouteScreen = observer(function RouteScreen() {
               testID={`route.tab.${tab.key}`}
               accessibilityRole="tab"
               aria-selected={isActive}
+              {...choiceKeys(() => pressTab(tab.index))}
               onPress={() => pressTab(tab.index)}
               style={styles.tab}
             >

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import {
   AppIcons,
   ButtonBottom,
+  choiceKeys,
   Colors,
   Content,
   FormInput,
@@ -81,6 +82,7 @@ export const ChooseGenderScreen = observer(function ChooseGenderScreen() {
               accessibilityRole="radio"
               aria-checked={chosen}
               style={styles.tile}
+              {...choiceKeys(() => setGender(tileGender))}
               onPress={() => setGender(tileGender)}
             >
               <SquircleIconButton size="large" color={color} isActive={chosen}>

@@ -62,6 +62,7 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
               testID={`avatarBase.tab.${tab}`}
               accessibilityRole="tab"
               aria-selected={shown}
+              accessibilityState={{ selected: shown }}
               style={[styles.tab, shown && styles.tabShown]}
               {...choiceKeys(() => press({ kind: 'tab', tab }))}
               onPress={() => press({ kind: 'tab', tab })}
@@ -85,6 +86,7 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
               testID={`avatarBase.picture.${index}`}
               accessibilityRole="radio"
               aria-checked={choice.picture === index}
+              accessibilityState={{ selected: choice.picture === index }}
               accessibilityLabel={`Картинка ${index + 1}`}
               style={[styles.picture, picture]}
               {...choiceKeys(() => press({ kind: 'picture', index }))}

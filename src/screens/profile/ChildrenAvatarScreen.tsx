@@ -125,6 +125,7 @@ export const ChildrenAvatarScreen = observer(function ChildrenAvatarScreen({ rou
                 testID={`avatarChoice.${id}`}
                 accessibilityRole="radio"
                 aria-checked={isSelected}
+                accessibilityState={{ selected: isSelected }}
                 accessibilityLabel={title}
                 style={[styles.tile, { width: tileWidth }]}
                 {...choiceKeys(() => setSelected(source))}

@@ -160,6 +160,7 @@ export const ChildrenProfileScreen = observer(function ChildrenProfileScreen({ r
               testID={`childProfile.${value}`}
               accessibilityRole="radio"
               aria-checked={chosen}
+              accessibilityState={{ checked: chosen }}
               style={styles.gender}
               {...choiceKeys(() => change('gender', { gender: value as ChildGenderText }))}
               onPress={() => change('gender', { gender: value as ChildGenderText })}

@@ -58,6 +58,7 @@ function StopSlider({ count, selected }: { count: number; selected: number }) {
       testID="route.slider"
       pointerEvents="none"
       role="slider"
+      accessibilityValue={{ min: 1, max: count, now: selected + 1 }}
       aria-label="Остановка на маршруте"
       aria-valuemin={1}
       aria-valuemax={count}

@@ -399,6 +399,7 @@ export const RouteScreen = observer(function RouteScreen() {
               testID={`route.tab.${tab.key}`}
               accessibilityRole="tab"
               aria-selected={isActive}
+              accessibilityState={{ selected: isActive }}
               {...choiceKeys(() => pressTab(tab.index))}
               onPress={() => pressTab(tab.index)}
               style={styles.tab}

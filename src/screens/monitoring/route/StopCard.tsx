@@ -36,6 +36,7 @@ export function StopCard({ stop, index, address, isSelected, onSelect }: Props) 
         accessibilityRole="button"
         accessibilityLabel={line === null ? stop.timePeriod : `${stop.timePeriod}, ${line}`}
         aria-current={isSelected}
+        accessibilityState={{ selected: isSelected }}
         onPress={() => onSelect(index)}
         style={[styles.card, { backgroundColor: isSelected ? Colors.white : Colors.background }]}
       >

@@ -81,6 +81,7 @@ export const ChooseGenderScreen = observer(function ChooseGenderScreen() {
               testID={`chooseGender.${id}`}
               accessibilityRole="radio"
               aria-checked={chosen}
+              accessibilityState={{ selected: chosen }}
               style={styles.tile}
               {...choiceKeys(() => setGender(tileGender))}
               onPress={() => setGender(tileGender)}

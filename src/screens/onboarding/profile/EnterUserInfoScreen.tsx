@@ -133,6 +133,7 @@ export const EnterUserInfoScreen = observer(function EnterUserInfoScreen() {
               testID={`enterUserInfo.${id}`}
               accessibilityRole="radio"
               aria-checked={chosen}
+              accessibilityState={{ checked: chosen }}
               accessibilityLabel={label}
               hitSlop={10}
               style={styles.choice}

@@ -73,6 +73,7 @@ export function RelationDegreeScreen() {
                   testID={`relationDegree.tile.${index}`}
                   accessibilityRole="radio"
                   aria-checked={chosen}
+                  accessibilityState={{ selected: chosen }}
                   accessibilityLabel={LABELS[index] ?? ''}
                   hitSlop={10}
                   onPress={() => setSelected(index)}

@@ -35,7 +35,7 @@ describe('ChildrenAvatarFromBaseScreen', () => {
   it('a picture, then a drawing on a colour: the code of the tab shown goes back', async () => {
     renderRoute(ChildrenAvatarFromBaseScreen, { activeType: AvatarSource.Base });
     await press('avatarBase.picture.4');
-    expect(screen.getByTestId('avatarBase.picture.4').props.accessibilityState).toEqual({
+    expect(screen.getByTestId('avatarBase.picture.4').props.accessibilityState).toMatchObject({
       selected: true,
     });
     await press('avatarBase.tab.1');

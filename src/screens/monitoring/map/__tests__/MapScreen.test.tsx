@@ -389,13 +389,15 @@ describe('tool fan', () => {
     putChildren([fakeKid(101)]);
     renderMap();
     await flush();
-    fireEvent.press(screen.getByTestId('map.tools.praise'));
+    // Folded, the tools are hidden from screen readers too.
+    expect(screen.queryByTestId('map.tools.praise')).toBeNull();
+    fireEvent.press(screen.getByTestId('map.tools.praise', { includeHiddenElements: true }));
     expect(navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('map.tools.toggle'));
     fireEvent.press(screen.getByTestId('map.tools.praise'));
     expect(navigate).toHaveBeenLastCalledWith('PraiseChild');
-    fireEvent.press(screen.getByTestId('map.tools.monitoring'));
+    fireEvent.press(screen.getByTestId('map.tools.monitoring', { includeHiddenElements: true }));
     expect(navigate).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('map.tools.toggle'));

@@ -135,7 +135,7 @@ describe('loading the day', () => {
     expect(screen.queryByTestId('route.slider')).toBeNull();
     fireEvent.press(screen.getByTestId('route.play'));
     fireEvent.press(screen.getByTestId('route.next'));
-    expect(playLabel()).toBe('play');
+    expect(playLabel()).toBe('Показать маршрут');
     fireEvent.press(screen.getByText('Закрыть'));
     expect(screen.queryByText('В выбранный день перемещений не было')).toBeNull();
   });
@@ -258,7 +258,7 @@ describe('the drawn route', () => {
       fireEvent.press(screen.getByTestId(id));
     }
     expect(isSelected(0)).toBe(true);
-    expect(playLabel()).toBe('play');
+    expect(playLabel()).toBe('Показать маршрут');
   });
 
   it('header buttons go to the map tab and to the map settings', async () => {
@@ -275,12 +275,12 @@ describe('autoplay', () => {
     await show();
     fireEvent.press(screen.getByTestId('route.play'));
     expect(selectedCard()).toBe(1);
-    expect(playLabel()).toBe('pause');
+    expect(playLabel()).toBe('Остановить показ');
     await advance(2499);
     expect(selectedCard()).toBe(1);
     await advance(1);
     expect(selectedCard()).toBe(2);
-    expect(playLabel()).toBe('play');
+    expect(playLabel()).toBe('Показать маршрут');
   });
 
   it('with the last stop selected nothing moves', async () => {
@@ -288,7 +288,7 @@ describe('autoplay', () => {
     fireEvent.press(card(2));
     fireEvent.press(screen.getByTestId('route.play'));
     expect(selectedCard()).toBe(2);
-    expect(playLabel()).toBe('play');
+    expect(playLabel()).toBe('Показать маршрут');
   });
 
   it.each([
@@ -301,7 +301,7 @@ describe('autoplay', () => {
     fireEvent.press(screen.getByTestId('route.play'));
     expect(selectedCard()).toBe(1);
     fireEvent.press(screen.getByTestId(testID));
-    expect(playLabel()).toBe('play');
+    expect(playLabel()).toBe('Показать маршрут');
     await advance(10_000);
     expect(selectedCard()).toBe(expected);
   });

@@ -72,7 +72,7 @@ export function SupportChatScreen() {
         leftComponent={{ component: <ExtraIcons.BackIcon />, handlePress: goBack, label: 'Назад' }}
         rightComponent={{}}
       />
-      <View style={styles.buttons}>
+      <View style={styles.buttons} role="main">
         {MESSENGERS.map((messenger) => (
           <Pressable
             key={messenger.key}

@@ -80,7 +80,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
   };
 
   return (
-    <View style={styles.screen} testID="map.screen">
+    <View style={styles.screen} role="main" testID="map.screen">
       <MapView
         style={StyleSheet.absoluteFill}
         mapType={AppSettingsStore.localSettings.mapType}

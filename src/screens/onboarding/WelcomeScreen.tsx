@@ -28,7 +28,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="welcome.screen">
+    <View style={styles.screen} role="main" testID="welcome.screen">
       <WelcomeCarousel
         pages={pages}
         width={width}

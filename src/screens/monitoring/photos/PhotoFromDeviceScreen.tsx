@@ -211,7 +211,7 @@ export const PhotoFromDeviceScreen = observer(function PhotoFromDeviceScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="photos.screen">
+    <View style={styles.screen} role="main" testID="photos.screen">
       <StatusBar translucent backgroundColor="transparent" />
       <Pressable
         testID="photos.picture"

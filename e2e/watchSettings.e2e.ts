@@ -143,8 +143,8 @@ test('do-not-disturb times are picked start then end, also after a cancelled sta
 
   const pick = async (time: string) => {
     const [hours, minutes] = time.split(':');
-    await page.getByLabel('Часы').selectOption(hours);
-    await page.getByLabel('Минуты').selectOption(minutes);
+    await page.getByLabel('Часы', { exact: true }).selectOption(hours);
+    await page.getByLabel('Минуты', { exact: true }).selectOption(minutes);
   };
   await page.getByText('08:00 - 12:00', { exact: true }).click();
   await expect(page.getByText('Выберите время')).toBeVisible();
@@ -188,15 +188,15 @@ test('an alarm’s time is picked and saved; a cancelled pick leaves it as it wa
 
   await page.getByText('08:00', { exact: true }).click();
   await expect(page.getByText('Выберите время')).toBeVisible();
-  await page.getByLabel('Часы').selectOption('07');
-  await page.getByLabel('Минуты').selectOption('05');
+  await page.getByLabel('Часы', { exact: true }).selectOption('07');
+  await page.getByLabel('Минуты', { exact: true }).selectOption('05');
   await shot(page, 'alarm-picker');
   await page.getByText('Подтвердить', { exact: true }).click();
   await expect(page.getByText('Выберите время')).toBeHidden();
   await expect(page.getByText('07:05', { exact: true })).toBeVisible();
 
   await page.getByText('07:05', { exact: true }).click();
-  await page.getByLabel('Часы').selectOption('22');
+  await page.getByLabel('Часы', { exact: true }).selectOption('22');
   await page.getByText('Закрыть', { exact: true }).click();
   await expect(page.getByText('Выберите время')).toBeHidden();
   await expect(page.getByText('07:05', { exact: true })).toBeVisible();

@@ -279,3 +279,40 @@ test('a long chat with unread messages puts the first unread one at the top afte
     .toBeLessThan(60);
   await page.screenshot({ path: 'test-results/chat-first-unread.png' });
 });
+
+test('an own voice message still plays after a reload, and went up with the type it was recorded in', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openChat(page, sandbox);
+  await holdRecord(page, 3000);
+  const own = () =>
+    list(page)
+      .getByTestId(/^chat\.message\.\d+$/)
+      .filter({ has: page.getByTestId(/^chat\.audio\.\d+$/) });
+  await expect(own().getByTestId(/status\.delivered$/)).toBeVisible();
+  const upload = watchChat(sandbox.world).at(-1) as unknown as { contentId: number };
+  const recordedType = await page.evaluate(
+    () =>
+      [
+        'audio/mp4;codecs=mp4a.40.2',
+        'audio/aac',
+        'audio/mp4',
+        'audio/webm;codecs=opus',
+        'audio/webm',
+      ]
+        .find((type) => MediaRecorder.isTypeSupported(type))!
+        .split(';')[0],
+  );
+  expect(sandbox.world.contents.get(upload.contentId)?.mime).toBe(recordedType);
+
+  await page.reload();
+  await expect(page.getByTestId(`map.card.${CHILD}`)).toBeInViewport();
+  await page.getByText('Чат', { exact: true }).click();
+  await expect(own()).toHaveCount(1);
+  await own().getByRole('button', { name: 'Слушать' }).click();
+  await expect(own().getByRole('button', { name: 'Пауза' })).toBeVisible();
+  await expect(own().getByRole('button', { name: 'Слушать' })).toBeVisible({ timeout: 10_000 });
+  expect(consoleErrors).toEqual([]);
+});

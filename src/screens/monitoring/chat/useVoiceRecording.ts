@@ -18,12 +18,12 @@ export function sharedRecorder(): AudioRecorder {
 }
 
 /**
- * Android is given the whole path in the app's "audio" folder; iOS the bare name, and its
- * recorder picks the folder. The browser keeps its recording in memory and ignores it.
+ * Android and the browser's file store are given the whole path in the app's "audio" folder;
+ * iOS the bare name, and its recorder picks the folder.
  */
 export function recordingFileFor(os: string, nowMs: number, documentDirectory: string): string {
   const name = `audio_${nowMs}.aac`;
-  return os === 'android' ? `${documentDirectory}${Data.FilesDirectory.AUDIO}/${name}` : name;
+  return os === 'ios' ? name : `${documentDirectory}${Data.FilesDirectory.AUDIO}/${name}`;
 }
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';

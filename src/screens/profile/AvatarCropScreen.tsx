@@ -118,9 +118,11 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
   // The back arrow stays: some choosers never answer at all.
   if (UserStore.isLoadingImage) {
     return (
-      <Content title="Профиль ребёнка" testID="avatarCrop.loading">
-        <Loader size={133} fullScreen />
-      </Content>
+      <View style={styles.loading} testID="avatarCrop.loading">
+        <Content title="Профиль ребёнка">
+          <Loader size={133} fullScreen />
+        </Content>
+      </View>
     );
   }
 
@@ -160,6 +162,7 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
 });
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   content: { paddingHorizontal: 0, paddingBottom: 120 },
   heading: { marginLeft: 16 },
   square: { marginTop: 36 },

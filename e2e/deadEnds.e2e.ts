@@ -1,5 +1,5 @@
 // Screens that used to leave the parent with no way on: a file chooser that never answers, a
-// file that is no picture, the set-up SMS step without the server's address.
+// file that is no picture; and the feed's "?" icon, which went nowhere.
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
@@ -119,5 +119,21 @@ test.describe('a file that is no picture says so, and "Назад" goes back', (
       await expect(page.getByTestId('avatarChoice.screen')).toBeInViewport();
       await expect(page.getByTestId('avatarCrop.screen')).toHaveCount(0);
     });
+  }
+});
+
+test('the feed\'s "?" icon leads to the map, as the arrow beside it does', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox.url);
+  await expect(page.getByTestId(`map.card.${PETYA}`)).toContainText('Петя');
+  const feed = page.getByTestId('notifications.screen');
+  for (const side of ['header.right', 'header.left']) {
+    await page.getByText('Лента', { exact: true }).click();
+    await expect(feed).toBeInViewport();
+    await feed.getByTestId(side).click();
+    await expect(page.getByTestId('map.screen')).toBeInViewport();
+    await expect(feed).not.toBeInViewport();
   }
 });

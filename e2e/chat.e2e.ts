@@ -292,6 +292,13 @@ test('an own voice message still plays after a reload, and went up with the type
       .getByTestId(/^chat\.message\.\d+$/)
       .filter({ has: page.getByTestId(/^chat\.audio\.\d+$/) });
   await expect(own().getByTestId(/status\.delivered$/)).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId(`map.card.${CHILD}`)).toBeInViewport();
+  await page.getByText('Чат', { exact: true }).click();
+  await expect(own()).toHaveCount(1);
+  await own().getByRole('button', { name: 'Слушать' }).click();
+  await expect(own().getByRole('button', { name: 'Пауза' })).toBeVisible();
+  await expect(own().getByRole('button', { name: 'Слушать' })).toBeVisible({ timeout: 10_000 });
   const upload = watchChat(sandbox.world).at(-1) as unknown as { contentId: number };
   const recordedType = await page.evaluate(
     () =>
@@ -307,12 +314,5 @@ test('an own voice message still plays after a reload, and went up with the type
   );
   expect(sandbox.world.contents.get(upload.contentId)?.mime).toBe(recordedType);
 
-  await page.reload();
-  await expect(page.getByTestId(`map.card.${CHILD}`)).toBeInViewport();
-  await page.getByText('Чат', { exact: true }).click();
-  await expect(own()).toHaveCount(1);
-  await own().getByRole('button', { name: 'Слушать' }).click();
-  await expect(own().getByRole('button', { name: 'Пауза' })).toBeVisible();
-  await expect(own().getByRole('button', { name: 'Слушать' })).toBeVisible({ timeout: 10_000 });
   expect(consoleErrors).toEqual([]);
 });

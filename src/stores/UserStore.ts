@@ -6,6 +6,8 @@ import { DataHelper } from '../helpers/DataHelper';
 import { EventHandler } from '../helpers/EventHandler';
 import {
   emptyServerMessage,
+  isStoredRecord,
+  isStoredUser,
   User,
   type AvatarEntry,
   type ClockPhotoQueueEntry,
@@ -17,7 +19,7 @@ import {
 import { NavigationService } from '../navigation/NavigationService';
 import { ScreenNames } from '../navigation/ScreenNames';
 import { keyOfChild, toId } from './ids';
-import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+import { isMapOf, isRecord, type PersistedFields } from './persistence';
 import { answerOf, errorCode, failureTitle, replyMessage, replyStatus } from './replyErrors';
 
 const { CLOCK_PHOTO } = Data.FilesDirectory;
@@ -65,9 +67,9 @@ function folderFor(childId: number | undefined): string {
 
 export class UserStore {
   static readonly persisted: PersistedFields<UserStore> = [
-    { name: 'user', kind: 'object', validate: isRecord },
-    { name: 'clockPhotoQueue', kind: 'list', validate: isListOf(isRecord) },
-    { name: 'photos', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'user', kind: 'object', validate: isStoredUser },
+    { name: 'clockPhotoQueue', kind: 'list', items: isStoredRecord },
+    { name: 'photos', kind: 'object', items: isStoredRecord },
     { name: 'avatars', kind: 'object', validate: isMapOf(isRecord) },
   ];
 

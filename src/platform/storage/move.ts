@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import { NotTextError, type KeyValueStorage } from './types';
 
 /**
  * Kept in the new engine: the keys moved so far and, once every key is across, that the move is
@@ -45,7 +45,12 @@ export async function moveEntries(
 ): Promise<{ moved: string[]; kept: string[] }> {
   const moved: string[] = [];
   const kept: string[] = [];
-  const marker = readMarker(await to.getItem(MOVE_MARKER_KEY));
+  const marker = readMarker(
+    await to.getItem(MOVE_MARKER_KEY).catch((error: unknown) => {
+      if (error instanceof NotTextError) return null;
+      throw error;
+    }),
+  );
   if (marker.done) return { moved, kept };
   const recorded = new Set(marker.moved);
   const record = async (key: string) => {

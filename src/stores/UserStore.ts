@@ -27,6 +27,8 @@ const { CLOCK_PHOTO } = Data.FilesDirectory;
 export interface ProfileResult {
   isSuccess: boolean;
   statusProfile: string;
+  /** After a failed request: the server's message, when its answer carried one. */
+  answer?: ServerAnswer;
 }
 
 export interface UploadResult {
@@ -134,6 +136,7 @@ export class UserStore {
       }
     } catch (error) {
       console.log('getUserProfile failed', failureTitle(error));
+      result.answer = replyMessage(error);
       if (replyStatus(error) === 401 || errorCode(error) === 'ECONNABORTED') {
         NavigationService.replace(ScreenNames.LOGIN_SCREEN);
       }

@@ -67,7 +67,7 @@ const chatMessage = (id: number, text: string) => ({
   message: text,
   id,
   idContent: String(id),
-  statusDelivery: 'empty',
+  statusDelivery: 'success',
   time: '10:15',
   wasRead: true,
 });

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn } from '../sandbox/testing';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
-import { recordNotifications, setVisibility } from './pushPage';
+import { recordNotifications, setVisibility, shown } from './pushPage';
 import { shot, visibleText } from './steps';
 import { readEntry, readJsonEntry } from './storage';
 
@@ -136,7 +136,7 @@ test.describe('a damaged user entry with a sound token', () => {
     ['cut JSON', '{"user":{"id":1,"status":"act'],
     ['an array', '[{"user":{"id":1}}]'],
     ['a number', '42'],
-    ['wrong field types', '{"user":{"id":"1","statusProfile":true,"name":7}}'],
+    ['wrong field types', '{"user":{"id":"один","statusProfile":true,"name":7}}'],
     ['a value that is not text', { user: { id: 1, statusProfile: 'active' } }],
     ['a user without an id', '{"user":{"statusProfile":"active"}}'],
   ] as const) {
@@ -419,10 +419,6 @@ test('watch messages that arrive while nothing can be written reach the chat and
   );
   await page.addInitScript(recordNotifications);
   await page.addInitScript(failingWrites);
-  const held: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('held until it can be stored')) held.push(m.text());
-  });
   await page.goto('/');
   await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
@@ -434,7 +430,8 @@ test('watch messages that arrive while nothing can be written reach the chat and
   for (const text of ['Урок 1', 'Урок 2', 'Урок 3'])
     sandbox.world.messageFromWatch(watch, 'text', text);
   sandbox.world.lowBattery(watch);
-  await expect.poll(() => held.length).toBe(4);
+  // Each shown as the system shows a background message, none of them stored.
+  await expect.poll(async () => (await shown(page)).length).toBe(4);
   expect(await readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
 
   // In the foreground the held messages are handed to the app, though still nothing is written.

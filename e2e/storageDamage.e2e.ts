@@ -450,3 +450,44 @@ test('watch messages that arrive while nothing can be written reach the chat and
   expect(await countOnScreen(page)).toEqual({ feed: 1, chat: 3 });
   expect(await readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
 });
+
+test('watch messages held while nothing can be written are stored once writes work, and survive a reload', async ({
+  page,
+  sandbox,
+}) => {
+  const s = await session(sandbox.url);
+  sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
+  await seedEntries(
+    page,
+    { AuthStore: s.auth, UserStore: s.user },
+    { ...s.legacy, '@wendro-push/token': PUSH_TOKEN },
+  );
+  await page.addInitScript(recordNotifications);
+  await page.addInitScript(failingWrites);
+  await page.goto('/');
+  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
+
+  await setVisibility(page, 'hidden');
+  await page.evaluate(() => ((window as unknown as { __failWrites: boolean }).__failWrites = true));
+  const watch = sandbox.world.watches.get(DEMO.watches.petya);
+  if (!watch) throw new Error('demo watch missing');
+  for (const text of ['Урок 1', 'Урок 2']) sandbox.world.messageFromWatch(watch, 'text', text);
+  await expect.poll(async () => (await shown(page)).length).toBe(2);
+  expect(await readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
+
+  // Still in the background, writes work again: the held messages go to the pending list.
+  await page.evaluate(
+    () => ((window as unknown as { __failWrites: boolean }).__failWrites = false),
+  );
+  await expect
+    .poll(async () => ((await readJsonEntry(page, '@KQ_NOTIFICATIONS')) as unknown[])?.length, {
+      timeout: 20_000,
+    })
+    .toBe(2);
+
+  // The page is gone before it came to the front; the next start replays them.
+  await page.reload();
+  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
+  expect(await countOnScreen(page)).toEqual({ feed: 0, chat: 2 });
+});

@@ -537,6 +537,20 @@ export function persistStore<S extends object>(
   let writeFailed = false;
   let failureReported = false;
 
+  // Damaged text not yet copied aside: no write replaces it until the copy is made.
+  let damageToKeep: string | undefined;
+  const keptAside = async (): Promise<boolean> => {
+    if (damageToKeep === undefined) return true;
+    try {
+      await setAside(storage, key, damageToKeep);
+      damageToKeep = undefined;
+      return true;
+    } catch {
+      console.log('persistence: could not keep unreadable entry', key);
+      return false;
+    }
+  };
+
   const readBack = (async () => {
     if (readAfter) await readAfter.catch(() => undefined);
     let text: string | null = null;
@@ -581,14 +595,9 @@ export function persistStore<S extends object>(
         updates.push([field.name, field.kind === 'list' ? [...(value as unknown[])] : value]);
       }
     }
-    if (refused && text !== null) {
-      // Keep what could not be read before the first write replaces it.
-      try {
-        await setAside(storage, key, text);
-      } catch {
-        console.log('persistence: could not keep unreadable entry', key);
-      }
-    }
+    // Keep what could not be read before the first write replaces it.
+    if (refused && text !== null) damageToKeep = text;
+    await keptAside();
     return { loaded: parsed.state === 'entry', text, updates, secrets };
   })();
 
@@ -629,6 +638,10 @@ export function persistStore<S extends object>(
         }
       }
       if (secretStillInEntry && !secretsSafe) return;
+      if (!(await keptAside())) {
+        writeFailed = true;
+        return;
+      }
       try {
         await storage.setItem(key, text);
         secretStillInEntry = false;

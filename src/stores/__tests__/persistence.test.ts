@@ -598,6 +598,30 @@ describe('damage stays small', () => {
     expect(await stored('KidsStore.unreadable')).toBe(history);
   });
 
+  it('writes nothing over a damaged entry until its copy is kept aside', async () => {
+    await seed({ KidsStore: '{"kids":[' });
+    const setItem = jest.mocked(AsyncStorageMock.setItem);
+    const working = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (key.startsWith('KidsStore.unreadable')) throw new Error('quota');
+      return working?.(key, value);
+    });
+    const s = await start();
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid()];
+    });
+    await settle();
+    expect(await stored('KidsStore')).toBe('{"kids":[');
+
+    setItem.mockImplementation(working);
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid(), fakeKid({ id: 13 })];
+    });
+    await settle();
+    expect(await stored('KidsStore.unreadable')).toBe('{"kids":[');
+    expect(JSON.parse((await stored('KidsStore')) ?? '').kids).toHaveLength(2);
+  });
+
   it('sets a stored value that is not text aside and writes the entry over it only after', async () => {
     const notText = { kids: [{ id: 1 }] };
     let held: unknown = notText;

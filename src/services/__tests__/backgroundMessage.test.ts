@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PushMessage } from '../../platform/push';
+import { NotTextError } from '../../platform/storage';
 import { handleBackgroundMessage } from '../backgroundMessage';
 import {
   HELD_RETRY_MS,
@@ -57,6 +58,15 @@ describe('background push handler', () => {
       expect(await storedList()).toEqual([chatMessage('5')]);
     },
   );
+
+  it('sets a stored value that is not text aside, beside an earlier copy', async () => {
+    await AsyncStorage.setItem(UNREADABLE_PENDING_PUSHES_KEY, 'earlier');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new NotTextError('{"not":"text"}'));
+    await handleBackgroundMessage(chatMessage('5'));
+    expect(await AsyncStorage.getItem(UNREADABLE_PENDING_PUSHES_KEY)).toBe('earlier');
+    expect(await AsyncStorage.getItem(`${UNREADABLE_PENDING_PUSHES_KEY}.2`)).toBe('{"not":"text"}');
+    expect(await storedList()).toEqual([chatMessage('5')]);
+  });
 
   it('logs the type and ids but never the chat text', async () => {
     await handleBackgroundMessage(chatMessage('6', 'secret words'));

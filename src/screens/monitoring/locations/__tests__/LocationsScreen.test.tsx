@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 
 import { DimensionHelper } from '../../../../components';
 import { blankKid, LocationsBottomContentType } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { fakeMap } from '../../../../platform/map/fake';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../__testutils__/mapFixtures';

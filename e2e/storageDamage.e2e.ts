@@ -1,9 +1,13 @@
 // Storage under faults: damaged entries, a pending push list that cannot be written, a crash
 // during the move to IndexedDB. After each fault the app leads somewhere, and reopening it shows
 // every message, feed entry and setting, counted here.
-import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Page } from '@playwright/test';
 
 import { signIn } from '../sandbox/testing';
+import { chromiumArgs, findChromium } from './chromium';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { recordNotifications, setVisibility, shown } from './pushPage';
 import { shot, visibleText } from './steps';
@@ -490,4 +494,74 @@ test('watch messages held while nothing can be written are stored once writes wo
   await page.reload();
   await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
   expect(await countOnScreen(page)).toEqual({ feed: 0, chat: 2 });
+});
+
+// The browser killed outright, as a crash kills it: its main process, found by the profile
+// folder this test made, gets SIGKILL.
+function killBrowser(profile: string) {
+  const pids = execFileSync('pgrep', ['-f', '--', profile], { encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean)
+    .map(Number);
+  for (const pid of pids) {
+    const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    if (!command.includes('--type=')) process.kill(pid, 'SIGKILL');
+  }
+}
+
+test('a browser killed right after the move and the replay replays the pending pushes once', async ({
+  sandbox,
+}, testInfo) => {
+  const profile = testInfo.outputPath('profile');
+  const s = await session(sandbox.url);
+  const pending = JSON.stringify(
+    [0, 1, 2].map((i) => ({
+      messageId: `killed-${i}`,
+      notification: { title: 'Низкий заряд', body: `Заряд ${i + 1}%` },
+      data: {
+        type: 'low_charge',
+        title: 'Низкий заряд',
+        notification_text: `Заряд ${i + 1}%`,
+        datetime: new Date(Date.UTC(2026, 11, 28, 9, i)).toISOString(),
+      },
+    })),
+  );
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      headless: true,
+      baseURL: sandbox.url,
+      viewport: { width: 390, height: 844 },
+    });
+
+  // An earlier version's entries, written to disk by a browser that closed normally.
+  let context = await launch();
+  let page = await context.newPage();
+  await seedEntries(
+    page,
+    {},
+    { ...s.legacy, AuthStore: s.auth, UserStore: s.user, '@KQ_NOTIFICATIONS': pending },
+  );
+  await context.close();
+
+  context = await launch();
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await storedCounts(page)).feed).toBe(3);
+  await expect.poll(() => readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
+  const closed = new Promise((resolve) => context.once('close', resolve));
+  killBrowser(profile);
+  await closed;
+
+  context = await launch();
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByText('Лента', { exact: true }).click();
+  await expect(page.getByTestId('notifications.screen')).toBeVisible();
+  await expect(feedRows(page)).toHaveCount(3);
+  expect((await storedCounts(page)).feed).toBe(3);
+  await context.close();
 });

@@ -1,14 +1,9 @@
-import { decode, encode } from 'base-64';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import { Push } from './src/platform/push';
 import { handleBackgroundMessage } from './src/services';
-
-const globals = globalThis as { atob?: (text: string) => string; btoa?: (text: string) => string };
-if (typeof globals.atob !== 'function') globals.atob = decode;
-if (typeof globals.btoa !== 'function') globals.btoa = encode;
 
 // Installed at load time, so a start that only delivers a background message finds it.
 Push.setBackgroundMessageHandler(handleBackgroundMessage);

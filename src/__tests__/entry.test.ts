@@ -9,25 +9,10 @@ jest.mock('../../App', () => ({ __esModule: true, default: () => null }));
 const message = (id: string) => ({ messageId: id, data: { type: 'sos_on', child_id: '3' } });
 
 describe('entry', () => {
-  const saved = { atob: globalThis.atob, btoa: globalThis.btoa };
-
   beforeAll(() => {
-    // Some engines have no base64 of their own: the entry must bring one.
-    delete (globalThis as Partial<typeof globalThis>).atob;
-    delete (globalThis as Partial<typeof globalThis>).btoa;
     jest.spyOn(AppRegistry, 'registerComponent');
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.requireActual('../../index');
-  });
-
-  afterAll(() => {
-    globalThis.atob = saved.atob;
-    globalThis.btoa = saved.btoa;
-  });
-
-  it('installs base64 where the platform has none', () => {
-    expect(globalThis.btoa('Wendro')).toBe('V2VuZHJv');
-    expect(globalThis.atob('V2VuZHJv')).toBe('Wendro');
   });
 
   it('registers the root under "Wendro"', () => {

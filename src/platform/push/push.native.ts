@@ -1,6 +1,23 @@
+// Remote messages come from Firebase messaging on both phones: the server sends to the Firebase
+// token, which an iPhone's own push token cannot stand in for. The app's own notifications,
+// their channel, sound and foreground presentation stay with the local notification library.
+import {
+  AuthorizationStatus,
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { AppState } from 'react-native';
+import { Platform } from 'react-native';
 
 import type {
   BackgroundMessageHandler,
@@ -12,64 +29,61 @@ import type {
 } from './index';
 import { isRecord, textFields, textOf } from './shared';
 
-const BACKGROUND_TASK = 'wendro-background-push';
-
-// How many foreground-message listeners are subscribed right now.
-let foregroundListeners = 0;
-
-// The data fields come either as they are or packed in `dataString`.
-function unpack(data: Record<string, unknown> | undefined): Record<string, string> {
-  const packed = data?.dataString;
-  if (typeof packed === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(packed);
-      if (isRecord(parsed)) return textFields(parsed);
-    } catch {
-      // Keep the unpacked fields.
-    }
-  }
-  return textFields(data);
+// The whole message as delivered, its data fields kept as the texts they are meant to be.
+function toPushMessage(remote: RemoteMessage): PushMessage {
+  const { data, notification, ...rest } = remote;
+  const message: PushMessage = { ...rest, messageId: textOf(remote.messageId) };
+  if (notification !== undefined)
+    message.notification = isRecord(notification) ? notification : null;
+  if (data !== undefined) message.data = textFields(data);
+  return message;
 }
 
-function messageIdOf(data: Record<string, string>, fallback?: string | null): string | undefined {
-  return (
-    data['google.message_id'] ?? data['gcm.message_id'] ?? data.messageId ?? fallback ?? undefined
-  );
-}
-
-function fromTaskPayload(payload: Notifications.NotificationTaskPayload): PushMessage | null {
-  if ('actionIdentifier' in payload) return null; // a tap: the opening-notification road
-  const data = unpack(payload.data);
-  const note = payload.notification;
-  // Android hands the whole message over, its id beside the data.
-  const { messageId } = payload as { messageId?: unknown };
+function toOpened(remote: RemoteMessage): OpenedNotification {
+  const note = isRecord(remote.notification) ? remote.notification : undefined;
   return {
-    messageId: messageIdOf(data, textOf(messageId)),
-    notification: note ? { title: textOf(note.title), body: textOf(note.body) } : null,
-    data,
-  };
-}
-
-function fromNotification(notification: Notifications.Notification): PushMessage {
-  const { request } = notification;
-  const remote =
-    request.trigger && 'remoteMessage' in request.trigger
-      ? request.trigger.remoteMessage
-      : undefined;
-  const data = remote ? textFields(remote.data) : unpack(request.content.data);
-  return {
-    messageId: messageIdOf(data, remote?.messageId ?? request.identifier),
-    notification: {
-      title: textOf(remote?.notification?.title ?? request.content.title),
-      body: textOf(remote?.notification?.body ?? request.content.body),
-    },
-    data,
+    messageId: textOf(remote.messageId),
+    title: textOf(note?.title),
+    body: textOf(note?.body),
+    payload: textFields(remote.data),
   };
 }
 
 function isRemote(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
+}
+
+// A tap Firebase did not see: the app's own notification, or a remote one whose tap the
+// notification library took on iOS, where both listen to the system's notification centre.
+async function lastTap(): Promise<OpenedNotification | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
+    return null;
+  }
+  await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+  const { identifier, content } = response.notification.request;
+  return {
+    messageId: identifier,
+    title: textOf(content.title),
+    body: textOf(content.body),
+    payload: textFields(content.data),
+  };
+}
+
+function fromIosStatus(status: number): PushPermission {
+  if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.EPHEMERAL) {
+    return 'authorised';
+  }
+  return 'denied';
+}
+
+async function registerForRemoteMessages() {
+  const messaging = getMessaging();
+  if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
 }
 
 const importanceLevels: Record<NotificationChannel['importance'], Notifications.AndroidImportance> =
@@ -84,71 +98,35 @@ const importanceLevels: Record<NotificationChannel['importance'], Notifications.
 
 export const push = {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
-    TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-      BACKGROUND_TASK,
-      async ({ data, error }) => {
-        if (error || !data) return Notifications.BackgroundNotificationTaskResult.Failed;
-        // The system runs this task in the foreground too, where the message listener has the
-        // message already; stored as well, it would be handled a second time at the next replay.
-        if (AppState.currentState === 'active' && foregroundListeners > 0) {
-          return Notifications.BackgroundNotificationTaskResult.NoData;
-        }
-        const message = fromTaskPayload(data);
-        if (message === null) return Notifications.BackgroundNotificationTaskResult.NoData;
-        await handler(message);
-        return Notifications.BackgroundNotificationTaskResult.NewData;
-      },
-    );
-    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => {
-      console.log('push', 'background task not registered');
-    });
+    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toPushMessage(remote)));
   },
 
+  // Firebase answers yes on Android whatever the system says; from Android 13 on, showing a
+  // notification takes the system's permission, which the notification library asks for.
   async requestPermission(): Promise<PushPermission> {
-    const answer = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    const ios = answer.ios?.status;
-    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-    if (answer.granted || ios === Notifications.IosAuthorizationStatus.AUTHORIZED) {
-      return 'authorised';
+    if (Platform.OS === 'android') {
+      const answer = await Notifications.requestPermissionsAsync();
+      return answer.granted ? 'authorised' : 'denied';
     }
-    return 'denied';
+    return fromIosStatus(
+      await requestPermission(getMessaging(), { alert: true, badge: true, sound: true }),
+    );
   },
 
-  // Asking for the device token is what registers the app with the platform's push service.
-  async registerForRemoteMessages() {
-    await Notifications.getDevicePushTokenAsync();
-  },
+  registerForRemoteMessages,
 
+  // An iPhone has no Firebase token before it is registered with the system's push service.
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : '';
+    await registerForRemoteMessages();
+    return getToken(getMessaging());
   },
 
-  deleteToken: () => Notifications.unregisterForNotificationsAsync(),
+  deleteToken: () => deleteToken(getMessaging()),
 
-  onTokenRefresh(listener: (token: string) => void) {
-    const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
-    });
-    return () => subscription.remove();
-  },
+  onTokenRefresh: (listener: (token: string) => void) => onTokenRefresh(getMessaging(), listener),
 
-  // The app's own notifications come through this listener too; only remote ones are messages.
-  onMessage(listener: (message: PushMessage) => void) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (isRemote(notification)) listener(fromNotification(notification));
-    });
-    foregroundListeners += 1;
-    let subscribed = true;
-    return () => {
-      if (!subscribed) return;
-      subscribed = false;
-      foregroundListeners -= 1;
-      subscription.remove();
-    };
-  },
+  onMessage: (listener: (message: PushMessage) => void) =>
+    onMessage(getMessaging(), (remote) => listener(toPushMessage(remote))),
 
   // A remote message in the foreground is not shown by the system: the app decides and posts its
   // own notification, which would otherwise show twice.
@@ -167,25 +145,14 @@ export const push = {
   },
 
   async getInitialNotification(): Promise<OpenedNotification | null> {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
-      return null;
-    }
-    await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
-    const message = fromNotification(response.notification);
-    return {
-      messageId: message.messageId,
-      title: message.notification?.title,
-      body: message.notification?.body,
-      payload: message.data ?? {},
-    };
+    const remote = await getInitialNotification(getMessaging());
+    return remote ? toOpened(remote) : lastTap();
   },
 
-  // A tap that brings a running app to the front only makes it active; the app-state change
-  // replays the stored list.
-  onNotificationOpened() {
-    return () => undefined;
-  },
+  // A tap that brings the running app to the front; the message it carries may have been
+  // stored by the background handler already, which the push service checks.
+  onNotificationOpened: (listener: (notification: OpenedNotification) => void) =>
+    onNotificationOpenedApp(getMessaging(), (remote) => listener(toOpened(remote))),
 
   async createChannel(channel: NotificationChannel) {
     await Notifications.setNotificationChannelAsync(channel.id, {

@@ -14,6 +14,7 @@ import {
   registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
+  type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
@@ -28,6 +29,28 @@ import type {
   PushPermission,
 } from './index';
 import { isRecord, textFields, textOf } from './shared';
+
+let reportedMissing = false;
+
+// A build made without the Firebase files has no Firebase app, and asking for one throws: such
+// a build runs without pushes rather than fail at its start.
+function firebase(): Messaging | null {
+  try {
+    return getMessaging();
+  } catch {
+    if (!reportedMissing) console.log('push', 'Firebase is not set up in this build');
+    reportedMissing = true;
+    return null;
+  }
+}
+
+function requireFirebase(): Messaging {
+  const messaging = firebase();
+  if (!messaging) throw new Error('Firebase is not set up in this build');
+  return messaging;
+}
+
+const noSubscription = () => undefined;
 
 // The whole message as delivered, its data fields kept as the texts they are meant to be.
 function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -80,7 +103,7 @@ function fromIosStatus(status: number): PushPermission {
 }
 
 async function registerForRemoteMessages() {
-  const messaging = getMessaging();
+  const messaging = requireFirebase();
   if (!isDeviceRegisteredForRemoteMessages(messaging)) {
     await registerDeviceForRemoteMessages(messaging);
   }
@@ -98,7 +121,9 @@ const importanceLevels: Record<NotificationChannel['importance'], Notifications.
 
 export const push = {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
-    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toPushMessage(remote)));
+    const messaging = firebase();
+    if (messaging)
+      setBackgroundMessageHandler(messaging, (remote) => handler(toPushMessage(remote)));
   },
 
   // Firebase answers yes on Android whatever the system says; from Android 13 on, showing a
@@ -108,8 +133,10 @@ export const push = {
       const answer = await Notifications.requestPermissionsAsync();
       return answer.granted ? 'authorised' : 'denied';
     }
+    const messaging = firebase();
+    if (!messaging) return 'denied';
     return fromIosStatus(
-      await requestPermission(getMessaging(), { alert: true, badge: true, sound: true }),
+      await requestPermission(messaging, { alert: true, badge: true, sound: true }),
     );
   },
 
@@ -118,15 +145,25 @@ export const push = {
   // An iPhone has no Firebase token before it is registered with the system's push service.
   async getToken() {
     await registerForRemoteMessages();
-    return getToken(getMessaging());
+    return getToken(requireFirebase());
   },
 
-  deleteToken: () => deleteToken(getMessaging()),
+  async deleteToken() {
+    const messaging = firebase();
+    if (messaging) await deleteToken(messaging);
+  },
 
-  onTokenRefresh: (listener: (token: string) => void) => onTokenRefresh(getMessaging(), listener),
+  onTokenRefresh(listener: (token: string) => void) {
+    const messaging = firebase();
+    return messaging ? onTokenRefresh(messaging, listener) : noSubscription;
+  },
 
-  onMessage: (listener: (message: PushMessage) => void) =>
-    onMessage(getMessaging(), (remote) => listener(toPushMessage(remote))),
+  onMessage(listener: (message: PushMessage) => void) {
+    const messaging = firebase();
+    return messaging
+      ? onMessage(messaging, (remote) => listener(toPushMessage(remote)))
+      : noSubscription;
+  },
 
   // A remote message in the foreground is not shown by the system: the app decides and posts its
   // own notification, which would otherwise show twice.
@@ -145,14 +182,19 @@ export const push = {
   },
 
   async getInitialNotification(): Promise<OpenedNotification | null> {
-    const remote = await getInitialNotification(getMessaging());
+    const messaging = firebase();
+    const remote = messaging ? await getInitialNotification(messaging) : null;
     return remote ? toOpened(remote) : lastTap();
   },
 
   // A tap that brings the running app to the front; the message it carries may have been
   // stored by the background handler already, which the push service checks.
-  onNotificationOpened: (listener: (notification: OpenedNotification) => void) =>
-    onNotificationOpenedApp(getMessaging(), (remote) => listener(toOpened(remote))),
+  onNotificationOpened(listener: (notification: OpenedNotification) => void) {
+    const messaging = firebase();
+    return messaging
+      ? onNotificationOpenedApp(messaging, (remote) => listener(toOpened(remote)))
+      : noSubscription;
+  },
 
   async createChannel(channel: NotificationChannel) {
     await Notifications.setNotificationChannelAsync(channel.id, {

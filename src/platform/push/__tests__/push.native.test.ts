@@ -6,6 +6,7 @@ type Remote = Record<string, unknown>;
 type Listener<T> = (value: T) => void;
 
 const mockFirebase = {
+  missing: false,
   registered: false,
   token: 'fcm-token-1',
   status: 1,
@@ -42,7 +43,10 @@ jest.mock('@react-native-firebase/messaging', () => {
       PROVISIONAL: 2,
       EPHEMERAL: 3,
     },
-    getMessaging: () => ({ app: 'default' }),
+    getMessaging: () => {
+      if (mockFirebase.missing) throw new Error("No Firebase App '[DEFAULT]' has been created");
+      return { app: 'default' };
+    },
     isDeviceRegisteredForRemoteMessages: () => mockFirebase.registered,
     registerDeviceForRemoteMessages: async () => {
       mockFirebase.calls.push('register');
@@ -117,6 +121,7 @@ const sosOpened: OpenedNotification = {
 
 beforeEach(() => {
   Object.assign(mockFirebase, {
+    missing: false,
     registered: false,
     token: 'fcm-token-1',
     status: 1,
@@ -261,5 +266,23 @@ describe('the permission', () => {
     mockLocal.granted = granted;
     expect(await push.requestPermission()).toBe(expected);
     expect(mockFirebase.asked).toEqual([]);
+  });
+});
+
+describe('a build without the Firebase files', () => {
+  it('runs without pushes: nothing throws where the app subscribes, the token is refused', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockFirebase.missing = true;
+    expect(() => push.setBackgroundMessageHandler(async () => undefined)).not.toThrow();
+    const stops = [
+      push.onMessage(() => undefined),
+      push.onTokenRefresh(() => undefined),
+      push.onNotificationOpened(() => undefined),
+    ];
+    stops.forEach((stop) => expect(stop).not.toThrow());
+    expect(await push.requestPermission()).toBe('denied');
+    await expect(push.getToken()).rejects.toThrow('Firebase is not set up');
+    await expect(push.deleteToken()).resolves.toBeUndefined();
+    expect(await push.getInitialNotification()).toBeNull();
   });
 });

@@ -54,6 +54,11 @@ export interface PushLayer {
    * running. Call it once, from the entry module, so a start without a screen finds it.
    */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /**
+   * Whether the system started the app only to hand a message to the background handler, with
+   * no screen (iOS tells it so; Android runs that handler without starting the app's screen).
+   */
+  startedInBackground(): Promise<boolean>;
   requestPermission(): Promise<PushPermission>;
   registerForRemoteMessages(): Promise<void>;
   /** The device's push token; the server addresses this phone by it. */

@@ -5,6 +5,7 @@ import {
   AuthorizationStatus,
   deleteToken,
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   isDeviceRegisteredForRemoteMessages,
@@ -124,6 +125,12 @@ export const push = {
     const messaging = firebase();
     if (messaging)
       setBackgroundMessageHandler(messaging, (remote) => handler(toPushMessage(remote)));
+  },
+
+  async startedInBackground() {
+    if (Platform.OS !== 'ios') return false;
+    const messaging = firebase();
+    return messaging ? getIsHeadless(messaging) : false;
   },
 
   // Firebase answers yes on Android whatever the system says; from Android 13 on, showing a

@@ -7,6 +7,7 @@ type Listener<T> = (value: T) => void;
 
 const mockFirebase = {
   missing: false,
+  headless: false,
   registered: false,
   token: 'fcm-token-1',
   status: 1,
@@ -70,6 +71,10 @@ jest.mock('@react-native-firebase/messaging', () => {
       mockFirebase.background = handler;
     },
     getInitialNotification: async () => mockFirebase.initial,
+    getIsHeadless: async () => {
+      mockFirebase.calls.push('headless');
+      return mockFirebase.headless;
+    },
     onMessage: listen(mockFirebase.message),
     onTokenRefresh: listen(mockFirebase.refresh),
     onNotificationOpenedApp: listen(mockFirebase.opened),
@@ -122,6 +127,7 @@ const sosOpened: OpenedNotification = {
 beforeEach(() => {
   Object.assign(mockFirebase, {
     missing: false,
+    headless: false,
     registered: false,
     token: 'fcm-token-1',
     status: 1,
@@ -245,6 +251,20 @@ describe('the opening notification', () => {
   });
 });
 
+describe('a start for a background message', () => {
+  it.each([true, false])('is what Firebase says on iOS: %s', async (headless) => {
+    mockFirebase.headless = headless;
+    expect(await push.startedInBackground()).toBe(headless);
+  });
+
+  it('is never one on Android, which runs the handler without the screen', async () => {
+    onSystem('android');
+    mockFirebase.headless = true;
+    expect(await push.startedInBackground()).toBe(false);
+    expect(mockFirebase.calls).toEqual([]);
+  });
+});
+
 describe('the permission', () => {
   it.each([
     [1, 'authorised'],
@@ -284,5 +304,6 @@ describe('a build without the Firebase files', () => {
     await expect(push.getToken()).rejects.toThrow('Firebase is not set up');
     await expect(push.deleteToken()).resolves.toBeUndefined();
     expect(await push.getInitialNotification()).toBeNull();
+    expect(await push.startedInBackground()).toBe(false);
   });
 });

@@ -12,11 +12,8 @@ const PHOTO_PICKER_API_LEVEL = 33;
 
 const allowed = (state: PermissionState) => state === 'granted' || state === 'limited';
 
-function iosState(
-  answer: ImagePicker.MediaLibraryPermissionResponse | ImagePicker.PermissionResponse,
-) {
+function iosState(answer: ImagePicker.PermissionResponse) {
   if (answer.granted) return 'granted';
-  if ('accessPrivileges' in answer && answer.accessPrivileges === 'limited') return 'limited';
   if (answer.status === ImagePicker.PermissionStatus.UNDETERMINED) return 'denied';
   return 'blocked';
 }

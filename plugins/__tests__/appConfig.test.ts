@@ -41,6 +41,13 @@ function configWith(env: Partial<Record<(typeof SETTINGS)[number], string>>): Ap
 const pluginNames = (config: AppConfig) =>
   config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
 
+const pushEnvironment = (config: AppConfig) => {
+  const entry = config.plugins.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+  );
+  return (entry as [string, { mode?: string }])[1].mode;
+};
+
 const saved = { ...process.env };
 let warned: string[] = [];
 beforeEach(() => {
@@ -60,6 +67,7 @@ describe('a production build', () => {
       expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']),
     );
     expect(config.version).toBe(require('../../package.json').version);
+    expect(pushEnvironment(config)).toBe('production');
     expect(warned).toEqual([]);
   });
 
@@ -82,6 +90,7 @@ describe('any other build', () => {
     const config = configWith({ EAS_BUILD_PROFILE: 'preview' });
     expect(pluginNames(config)).not.toContain('@react-native-firebase/app');
     expect(config.android.googleServicesFile).toBeUndefined();
+    expect(pushEnvironment(config)).toBe('development');
     expect(warned).toEqual([
       'Not set, so this build has no maps or no pushes: GOOGLE_MAPS_ANDROID_API_KEY, GOOGLE_MAPS_IOS_API_KEY, GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST.',
     ]);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { AppIcons } from '../../../components';
-import { DataHelper } from '../../../helpers/DataHelper';
 import type { Kid, WatchPhoto, WatchSettings } from '../../../models';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import type { MenuTarget } from '../../../navigation/service/types';
 import { keyOfChild } from '../../../stores/ids';
+import { CallModes } from '../../../components/icons/CallModes';
 
 export interface MenuEntry {
   id: number;
@@ -209,7 +209,7 @@ export function watchMenuGroups(child: Kid, settings: WatchSettings | undefined)
       {
         id: 7,
         title: 'Режим звонка',
-        subTitle: DataHelper.getNameCallMode(callMode),
+        subTitle: CallModes.getNameCallMode(callMode),
         icon: <SoundIcon color={WHITE} />,
         color: '#05D9E2',
         screen: ScreenNames.SOUND_SETTINGS_SCREEN,

@@ -54,6 +54,7 @@ export function useSelectedWatchSettings(
   }
 
   const seededFor = useRef<number | undefined>(undefined);
+  const [seededId, setSeededId] = useState<number | undefined>(undefined);
   const readyCallback = useRef(onReady);
   useEffect(() => {
     readyCallback.current = onReady;
@@ -63,9 +64,9 @@ export function useSelectedWatchSettings(
     if (!readySettings || seededFor.current === watchId) return;
     seededFor.current = watchId;
     readyCallback.current?.(readySettings);
+    setSeededId(watchId);
   }, [readySettings, watchId]);
 
-  const isSeeded =
-    state.status === 'ready' || (watchId !== undefined && seededFor.current === watchId);
+  const isSeeded = state.status === 'ready' || (watchId !== undefined && seededId === watchId);
   return { ...state, isSeeded };
 }

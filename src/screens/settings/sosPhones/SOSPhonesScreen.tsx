@@ -24,7 +24,7 @@ import { openSlot, SOS_SLOTS, textOr } from './sosSlots';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 
 export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
-  const { ChildStore, DeviceStore } = useStores();
+  const { DeviceStore } = useStores();
   const keyboardShown = useKeyboardShown();
   const dialog = useResultDialog();
   const [sendSms, setSendSms] = useState(false);

@@ -262,6 +262,7 @@ test('a refused alarm save says what the server refused; the time picker opens a
   await visibleId(page, 'alarms.save').click();
   const title = visibleId(page, 'uniModal.title');
   await expect(title).toContainText('длиннее 50 символов');
+  await page.waitForTimeout(600);
   await shot(page, 'binding-alarm-refused');
   await visibleText(page, 'Закрыть').click();
   await expect(visibleId(page, 'alarms.screen')).toBeVisible();

@@ -51,11 +51,14 @@ export const AlarmScreen = observer(function AlarmScreen() {
   const [isPickerVisible, setPickerVisible] = useState(false);
   const dialog = useResultDialog();
   const keyboardShown = useKeyboardShown();
-  const watch = useSelectedWatchSettings((settings) =>
-    setAlarms(workingCopy(settings.alarmSettings)),
-  );
+  // The day letters follow the language of the watch the alarms belong to, kept with them.
+  const [language, setLanguage] = useState<number | undefined>(undefined);
+  const watch = useSelectedWatchSettings((settings) => {
+    setAlarms(workingCopy(settings.alarmSettings));
+    setLanguage(typeof settings.language === 'number' ? settings.language : undefined);
+  });
   const isReady = watch.isSeeded;
-  const days = DataHelper.getDays(watch.settings?.language);
+  const days = DataHelper.getDays(watch.settings?.language ?? language);
 
   const edit = (index: number, change: Partial<AlarmSetting>) =>
     setAlarms((list) => list.map((alarm, i) => (i === index ? { ...alarm, ...change } : alarm)));

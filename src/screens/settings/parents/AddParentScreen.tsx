@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -34,6 +34,8 @@ export const AddParentScreen = observer(function AddParentScreen({
   const [nameStatus, setNameStatus] = useState<InputStatus>(InputStatus.EMPTY);
   const [nameError, setNameError] = useState('');
   const phone = usePhoneEntry();
+  // The form closes on the first "Добавить": a second tap of a double tap adds nothing more.
+  const added = useRef(false);
 
   const pick = async () => {
     const picked = await pickPhoneContact();
@@ -45,6 +47,7 @@ export const AddParentScreen = observer(function AddParentScreen({
 
   // Both checks run on every press, so both errors can show at once.
   const onAdd = () => {
+    if (added.current) return;
     const number = phone.number();
     const numberValid = number.length === COMPLETE_LENGTH;
     if (numberValid) phone.accept();
@@ -52,6 +55,7 @@ export const AddParentScreen = observer(function AddParentScreen({
     setNameStatus(name === '' ? InputStatus.ERROR : InputStatus.SUCCESS);
     setNameError(name === '' ? NAME_REQUIRED : '');
     if (!numberValid || name === '' || relation === '') return;
+    added.current = true;
     ChildStore.addParent({ name, phoneNumber: number, userRelationDegree: relation });
     NavigationService.pop();
   };

@@ -10,14 +10,14 @@ import {
   PhoneInput,
   SubHeader,
 } from '../../../components';
+import { EventHandler } from '../../../helpers';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { lettersOnly, NAME_MAX, textOf } from './parentRules';
+import { lettersOnly, NAME_MAX, PARENT_GONE, textOf } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
-
 
 export const EditParentScreen = observer(function EditParentScreen({
   route,
@@ -37,12 +37,15 @@ export const EditParentScreen = observer(function EditParentScreen({
     const number = phone.number();
     if (number.length === COMPLETE_LENGTH && name !== '' && relation !== '') {
       phone.accept();
-      ChildStore.editParent(
+      // The entry chosen, wherever a load has moved it since: never the one now at its place.
+      const edited = ChildStore.editParent(
         { name, phoneNumber: number, userRelationDegree: relation },
-        start.index ?? -1,
+        start,
       );
+      if (!edited) EventHandler.showDefaultAlert('Внимание', PARENT_GONE);
       NavigationService.pop();
-    } else if (number.length < COMPLETE_LENGTH) {
+    } else if (number.length !== COMPLETE_LENGTH) {
+      // A stored number of another length is told, not refused in silence.
       phone.reject(INCOMPLETE_NUMBER);
     }
   };

@@ -20,19 +20,19 @@ import { NumberEntryRow } from '../../shared/NumberEntryRow';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
 import { textOf } from './parentRules';
-
-
+import { useReturnGuard } from './useReturnGuard';
 
 export const ParentsListScreen = observer(function ParentsListScreen() {
   const { ChildStore, GlobalModal } = useStores();
   const dialog = useResultDialog();
+  const ownPress = useReturnGuard();
 
   // Once per opening: the list on screen is the server's, whatever an earlier visit left unsaved.
   useEffect(() => {
     void ChildStore.getParents();
   }, [ChildStore]);
 
-  const askDelete = (entry: ParentEntry) => {
+  const askDelete = (entry: ParentEntry, index: number) => {
     GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Удалить контент',
@@ -40,7 +40,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
       onDoAction: () => {
         // By identity: a load that lands while the question is up must not shift the deletion
         // onto another entry.
-        ChildStore.deleteParent(ChildStore.parents.indexOf(entry));
+        ChildStore.deleteParent(entry, index);
         GlobalModal.hideModalMessage();
       },
     });
@@ -52,7 +52,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
   };
 
   const onSave = async () => {
-    if (ChildStore.isLoading) return;
+    if (ChildStore.isLoading || !ownPress()) return;
     const { isSuccess } = await ChildStore.saveParents();
     // A refusal was told by the store's alert; the unsaved list stays for another try.
     if (isSuccess) dialog.show(SAVED_MESSAGE, true, { goBackOnClose: true });
@@ -78,7 +78,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
               label={`${textOf(entry.userRelationDegree)}: ${textOf(entry.name)}`}
               phoneNumber={textOf(entry.phoneNumber)}
               onPress={() => openEdit(entry, index)}
-              onDelete={() => askDelete(entry)}
+              onDelete={() => askDelete(entry, index)}
             />
           ))
         )}

@@ -1,6 +1,7 @@
 export const NAME_MAX = 10;
 export const DEFAULT_RELATION = 'Папа';
 export const NAME_REQUIRED = 'Введите имя от 1 до 10 букв и/или цифр';
+export const PARENT_GONE = 'Этого родственника уже нет в списке: он изменён на сервере';
 
 const NOT_A_LETTER = /[^\p{L}]/gu;
 

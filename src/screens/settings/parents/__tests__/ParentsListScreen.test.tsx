@@ -76,6 +76,7 @@ beforeEach(() => {
   runInAction(() => {
     stores.ChildStore.child = fakeKid(CHILD);
     stores.ChildStore.parents = [];
+    stores.ChildStore.parentsChildId = CHILD;
     stores.ChildStore.isLoading = false;
   });
   stores.GlobalModal.hideModalMessage();
@@ -140,7 +141,7 @@ describe('ParentsListScreen delete', () => {
     expect(requests()).toHaveLength(1);
   });
 
-  it('deletes nothing else when a load replaced the list while the question was up', async () => {
+  it('deletes the entry it asked about when a load moved it while the question was up', async () => {
     showing([OLGA, IVAN]);
     const answer = deferred<Outcome>();
     server.route = () => answer.promise;
@@ -149,7 +150,7 @@ describe('ParentsListScreen delete', () => {
     answer.resolve({ status: 200, data: { parents: [IVAN, OLGA] } });
     await settle();
     act(() => stores.GlobalModal.modalMessage.onDoAction());
-    expect(labels()).toEqual(['Дедушка: Иван', 'Бабушка: Ольга']);
+    expect(labels()).toEqual(['Дедушка: Иван']);
   });
 });
 

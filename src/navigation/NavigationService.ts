@@ -56,4 +56,18 @@ function getCurrentRoute(): CurrentRoute | undefined {
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
-export const NavigationService = { navigate, replace, pop, resetToTabs, backTo, getCurrentRoute };
+/** The key of this opening of the screen on top: another opening of the same screen has another. */
+function currentRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.key;
+}
+
+export const NavigationService = {
+  navigate,
+  replace,
+  pop,
+  resetToTabs,
+  backTo,
+  getCurrentRoute,
+  currentRouteKey,
+};

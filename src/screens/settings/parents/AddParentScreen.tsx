@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { DEFAULT_RELATION, NAME_MAX, NAME_REQUIRED } from './parentRules';
+import { DEFAULT_RELATION, DOUBLE_TAP_MS, NAME_MAX, NAME_REQUIRED } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
 
 export const AddParentScreen = observer(function AddParentScreen({
@@ -34,8 +34,11 @@ export const AddParentScreen = observer(function AddParentScreen({
   const [nameStatus, setNameStatus] = useState<InputStatus>(InputStatus.EMPTY);
   const [nameError, setNameError] = useState('');
   const phone = usePhoneEntry();
-  // The form closes on the first "Добавить": a second tap of a double tap adds nothing more.
+  // After "Добавить" the form stays a moment before it closes, and takes no second press: the
+  // second tap of a double tap would otherwise land on the list's "Сохранить" in its place.
   const added = useRef(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
 
   const pick = async () => {
     const picked = await pickPhoneContact();
@@ -57,7 +60,7 @@ export const AddParentScreen = observer(function AddParentScreen({
     if (!numberValid || name === '' || relation === '') return;
     added.current = true;
     ChildStore.addParent({ name, phoneNumber: number, userRelationDegree: relation });
-    NavigationService.pop();
+    closing.current = setTimeout(() => NavigationService.pop(), DOUBLE_TAP_MS);
   };
 
   return (

@@ -20,12 +20,10 @@ import { NumberEntryRow } from '../../shared/NumberEntryRow';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
 import { textOf } from './parentRules';
-import { useReturnGuard } from './useReturnGuard';
 
 export const ParentsListScreen = observer(function ParentsListScreen() {
   const { ChildStore, GlobalModal } = useStores();
   const dialog = useResultDialog();
-  const ownPress = useReturnGuard();
 
   // Once per opening: the list on screen is the server's, whatever an earlier visit left unsaved.
   useEffect(() => {
@@ -52,7 +50,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
   };
 
   const onSave = async () => {
-    if (ChildStore.isLoading || !ownPress()) return;
+    if (ChildStore.isLoading) return;
     const { isSuccess } = await ChildStore.saveParents();
     // A refusal was told by the store's alert; the unsaved list stays for another try.
     if (isSuccess) dialog.show(SAVED_MESSAGE, true, { goBackOnClose: true });

@@ -78,7 +78,7 @@ test('an edit made while a late load lands is written onto the relative chosen',
   await landed;
 
   await visibleId(page, 'editParent.phone.clear').click();
-  await typeNumber(page, 'editParent.phone', '89035550099');
+  await typeNumber(page, 'editParent.phone', '9035550099');
   await expect(visibleId(page, 'editParent.phone')).toHaveValue('+7 (903) 555-00-99');
   await visibleText(page, 'Изменить').click();
   // The load put Ольга back before Иван; the edit went to Иван, not to the first place.
@@ -147,7 +147,7 @@ test('a relative added but not saved stays when the children are reloaded from t
   // children are reloaded and the map, still under the menu, selects Петя again, now changed.
   await setVisibility(page, 'hidden');
   const watch = sandbox.world.watches.get(DEMO.watches.petya)!;
-  sandbox.world.lowBattery(watch, 15);
+  sandbox.world.lowBattery(watch, watch.batteryCharge - 3);
   sandbox.world.pushTo(DEMO.userId, 'location', 'Новое местоположение', '', {
     child_id: String(CHILD),
   });

@@ -252,8 +252,14 @@ export class ChildStore {
     this.currentParent = parent;
   }
 
-  addParent(parent: ParentEntry) {
+  /**
+   * The edits below take the child whose list the form was opened on (the list's child at the
+   * call by default) and change nothing once another child's list has taken its place.
+   */
+  addParent(parent: ParentEntry, forChildId: number = this.parentsChildId): boolean {
+    if (forChildId !== this.parentsChildId) return false;
     this.parents.push({ ...parent });
+    return true;
   }
 
   /**
@@ -270,7 +276,12 @@ export class ChildStore {
   }
 
   /** Removes that entry, found by what it is, not by where it stood; false when it is gone. */
-  deleteParent(entry: CurrentParent, index?: number): boolean {
+  deleteParent(
+    entry: CurrentParent,
+    index?: number,
+    forChildId: number = this.parentsChildId,
+  ): boolean {
+    if (forChildId !== this.parentsChildId) return false;
     const place = this.placeOf(entry, index ?? entry.index);
     if (place < 0) return false;
     this.parents.splice(place, 1);
@@ -278,7 +289,12 @@ export class ChildStore {
   }
 
   /** Replaces the entry chosen for editing, wherever it now stands; false when it is gone. */
-  editParent(parent: ParentEntry, chosen: CurrentParent): boolean {
+  editParent(
+    parent: ParentEntry,
+    chosen: CurrentParent,
+    forChildId: number = this.parentsChildId,
+  ): boolean {
+    if (forChildId !== this.parentsChildId) return false;
     const place = this.placeOf(chosen, chosen.index);
     if (place < 0) return false;
     this.parents[place] = { ...parent };

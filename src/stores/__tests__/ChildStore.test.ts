@@ -409,6 +409,17 @@ describe('ChildStore parents belong to the child and the question they were load
     expect(store.parents).toEqual([{ ...ivan, phoneNumber: '+79035550099' }, mum]);
   });
 
+  it("a form opened on one child's list changes nothing once another child is selected", async () => {
+    const store = await loaded([mum]);
+    const chosen = { ...toPlain(store.parents[0]), index: 0 };
+    store.parentChild = { ...store.parentChild, '7': [mum] };
+    store.setChild(7);
+    expect(store.addParent(gran, 5)).toBe(false);
+    expect(store.editParent({ ...mum, name: 'Мамочка' }, chosen, 5)).toBe(false);
+    expect(store.deleteParent(chosen, 0, 5)).toBe(false);
+    expect(store.parents).toEqual([mum]);
+  });
+
   it('changes nothing when the entry chosen is no longer on the list', async () => {
     const store = await loaded([mum, ivan]);
     const chosen = { ...toPlain(store.parents[1]), index: 1 };

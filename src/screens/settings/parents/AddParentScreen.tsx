@@ -12,6 +12,7 @@ import {
   PhoneInput,
   SubHeader,
 } from '../../../components';
+import { EventHandler } from '../../../helpers';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
@@ -19,7 +20,13 @@ import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { DEFAULT_RELATION, DOUBLE_TAP_MS, NAME_MAX, NAME_REQUIRED } from './parentRules';
+import {
+  DEFAULT_RELATION,
+  DOUBLE_TAP_MS,
+  NAME_MAX,
+  NAME_REQUIRED,
+  OTHER_CHILD,
+} from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
 
 export const AddParentScreen = observer(function AddParentScreen({
@@ -34,6 +41,7 @@ export const AddParentScreen = observer(function AddParentScreen({
   const [nameStatus, setNameStatus] = useState<InputStatus>(InputStatus.EMPTY);
   const [nameError, setNameError] = useState('');
   const phone = usePhoneEntry();
+  const [listOf] = useState(ChildStore.parentsChildId);
   // After "Добавить" the form stays a moment before it closes, and takes no second press: the
   // second tap of a double tap would otherwise land on the list's "Сохранить" in its place.
   const added = useRef(false);
@@ -59,7 +67,9 @@ export const AddParentScreen = observer(function AddParentScreen({
     setNameError(name === '' ? NAME_REQUIRED : '');
     if (!numberValid || name === '' || relation === '') return;
     added.current = true;
-    ChildStore.addParent({ name, phoneNumber: number, userRelationDegree: relation });
+    const entry = { name, phoneNumber: number, userRelationDegree: relation };
+    if (!ChildStore.addParent(entry, listOf))
+      EventHandler.showDefaultAlert('Внимание', OTHER_CHILD);
     closing.current = setTimeout(() => NavigationService.pop(), DOUBLE_TAP_MS);
   };
 

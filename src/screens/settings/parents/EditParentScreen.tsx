@@ -16,7 +16,7 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { lettersOnly, NAME_MAX, PARENT_GONE, textOf } from './parentRules';
+import { lettersOnly, NAME_MAX, OTHER_CHILD, PARENT_GONE, textOf } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
 
 export const EditParentScreen = observer(function EditParentScreen({
@@ -28,6 +28,7 @@ export const EditParentScreen = observer(function EditParentScreen({
   const keyboardShown = useKeyboardShown();
   // The entry chosen on the list, taken once; the store field is not observed.
   const [start] = useState(() => ({ ...ChildStore.currentParent }));
+  const [listOf] = useState(ChildStore.parentsChildId);
   const relation = useRelation(route, textOf(start.userRelationDegree));
   // A stored name is shown as stored; only what is typed is held to letters.
   const [name, setName] = useState(textOf(start.name));
@@ -41,8 +42,14 @@ export const EditParentScreen = observer(function EditParentScreen({
       const edited = ChildStore.editParent(
         { name, phoneNumber: number, userRelationDegree: relation },
         start,
+        listOf,
       );
-      if (!edited) EventHandler.showDefaultAlert('Внимание', PARENT_GONE);
+      if (!edited) {
+        EventHandler.showDefaultAlert(
+          'Внимание',
+          listOf === ChildStore.parentsChildId ? PARENT_GONE : OTHER_CHILD,
+        );
+      }
       NavigationService.pop();
     } else if (number.length !== COMPLETE_LENGTH) {
       // A stored number of another length is told, not refused in silence.

@@ -25,12 +25,15 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
   const { ChildStore, GlobalModal } = useStores();
   const dialog = useResultDialog();
 
-  // Once per opening: the list on screen is the server's, whatever an earlier visit left unsaved.
+  // Once per opening, and again for another child selected meanwhile: the list on screen is the
+  // server's, whatever an earlier visit left unsaved.
+  const childId = ChildStore.child.id;
   useEffect(() => {
     void ChildStore.getParents();
-  }, [ChildStore]);
+  }, [ChildStore, childId]);
 
   const askDelete = (entry: ParentEntry, index: number) => {
+    const listOf = ChildStore.parentsChildId;
     GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Удалить контент',
@@ -38,7 +41,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
       onDoAction: () => {
         // By identity: a load that lands while the question is up must not shift the deletion
         // onto another entry.
-        ChildStore.deleteParent(entry, index);
+        ChildStore.deleteParent(entry, index, listOf);
         GlobalModal.hideModalMessage();
       },
     });

@@ -1,10 +1,12 @@
 import { createContext, useContext } from 'react';
 
 import { setFailureHandlers } from '../api';
+import { setAppStores } from './appStores';
 import { clientFailureHandlers } from './clientFailures';
 import { createStores, persistStores } from './registry';
 
 export const stores = createStores();
+setAppStores(stores);
 
 setFailureHandlers(clientFailureHandlers(stores.GlobalModal));
 

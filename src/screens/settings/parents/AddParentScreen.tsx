@@ -13,8 +13,8 @@ import {
   SubHeader,
 } from '../../../components';
 import { EventHandler } from '../../../helpers';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';

@@ -169,7 +169,7 @@ test('a relative added but not saved stays when the children are reloaded from t
   ]);
 });
 
-test('a double tap on "Добавить" adds once and does not press the list\'s "Сохранить"', async ({
+test('a double tap on "Добавить" or "Изменить" does not press the list\'s "Сохранить"', async ({
   page,
   sandbox,
 }) => {
@@ -180,6 +180,11 @@ test('a double tap on "Добавить" adds once and does not press the list\'
   await addParent(page, 'Катя', '9161110022');
   await visibleText(page, 'Добавить').dblclick();
   await expect(visibleText(page, 'Папа: Катя')).toHaveCount(1);
+  // "Изменить" stands there too.
+  await visibleId(page, 'parents.entry.1.row').click();
+  await expect(visibleText(page, 'Редактировать')).toBeVisible();
+  await visibleText(page, 'Изменить').dblclick();
+  await expect(visibleText(page, 'Редактировать')).toHaveCount(0);
   await page.waitForTimeout(800);
   await expect(visibleText(page, 'Сохранено')).toHaveCount(0);
   expect(saves).toEqual([]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -13,21 +13,15 @@ import {
   SubHeader,
 } from '../../../components';
 import { EventHandler } from '../../../helpers';
-import { NavigationService } from '../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import {
-  DEFAULT_RELATION,
-  DOUBLE_TAP_MS,
-  NAME_MAX,
-  NAME_REQUIRED,
-  OTHER_CHILD,
-} from './parentRules';
+import { DEFAULT_RELATION, NAME_MAX, NAME_REQUIRED, OTHER_CHILD } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
+import { useFormClose } from './useFormClose';
 
 export const AddParentScreen = observer(function AddParentScreen({
   route,
@@ -42,11 +36,7 @@ export const AddParentScreen = observer(function AddParentScreen({
   const [nameError, setNameError] = useState('');
   const phone = usePhoneEntry();
   const [listOf] = useState(ChildStore.parentsChildId);
-  // After "Добавить" the form stays a moment before it closes, and takes no second press: the
-  // second tap of a double tap would otherwise land on the list's "Сохранить" in its place.
-  const added = useRef(false);
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closing.current), []);
+  const form = useFormClose();
 
   const pick = async () => {
     const picked = await pickPhoneContact();
@@ -58,7 +48,7 @@ export const AddParentScreen = observer(function AddParentScreen({
 
   // Both checks run on every press, so both errors can show at once.
   const onAdd = () => {
-    if (added.current) return;
+    if (form.isClosing()) return;
     const number = phone.number();
     const numberValid = number.length === COMPLETE_LENGTH;
     if (numberValid) phone.accept();
@@ -66,11 +56,10 @@ export const AddParentScreen = observer(function AddParentScreen({
     setNameStatus(name === '' ? InputStatus.ERROR : InputStatus.SUCCESS);
     setNameError(name === '' ? NAME_REQUIRED : '');
     if (!numberValid || name === '' || relation === '') return;
-    added.current = true;
     const entry = { name, phoneNumber: number, userRelationDegree: relation };
     if (!ChildStore.addParent(entry, listOf))
       EventHandler.showDefaultAlert('Внимание', OTHER_CHILD);
-    closing.current = setTimeout(() => NavigationService.pop(), DOUBLE_TAP_MS);
+    form.close();
   };
 
   return (

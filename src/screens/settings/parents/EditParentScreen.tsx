@@ -11,13 +11,13 @@ import {
   SubHeader,
 } from '../../../components';
 import { EventHandler } from '../../../helpers';
-import { NavigationService } from '../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
 import { lettersOnly, NAME_MAX, OTHER_CHILD, PARENT_GONE, textOf } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
+import { useFormClose } from './useFormClose';
 
 export const EditParentScreen = observer(function EditParentScreen({
   route,
@@ -29,12 +29,14 @@ export const EditParentScreen = observer(function EditParentScreen({
   // The entry chosen on the list, taken once; the store field is not observed.
   const [start] = useState(() => ({ ...ChildStore.currentParent }));
   const [listOf] = useState(ChildStore.parentsChildId);
+  const form = useFormClose();
   const relation = useRelation(route, textOf(start.userRelationDegree));
   // A stored name is shown as stored; only what is typed is held to letters.
   const [name, setName] = useState(textOf(start.name));
   const phone = usePhoneEntry(textOf(start.phoneNumber));
 
   const onChange = () => {
+    if (form.isClosing()) return;
     const number = phone.number();
     if (number.length === COMPLETE_LENGTH && name !== '' && relation !== '') {
       phone.accept();
@@ -50,7 +52,7 @@ export const EditParentScreen = observer(function EditParentScreen({
           listOf === ChildStore.parentsChildId ? PARENT_GONE : OTHER_CHILD,
         );
       }
-      NavigationService.pop();
+      form.close();
     } else if (number.length !== COMPLETE_LENGTH) {
       // A stored number of another length is told, not refused in silence.
       phone.reject(INCOMPLETE_NUMBER);

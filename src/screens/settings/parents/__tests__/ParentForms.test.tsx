@@ -155,7 +155,8 @@ describe('EditParentScreen', () => {
     return render(<EditParentScreen route={route} />);
   }
 
-  it('starts from the chosen entry and replaces it in its place', () => {
+  it('starts from the chosen entry, replaces it in its place, and goes back once for a double tap', () => {
+    jest.useFakeTimers();
     openEditing(0);
     expect(screen.getByText('Редактировать')).toBeTruthy();
     expect(value('editParent.name')).toBe('Ольга');
@@ -165,11 +166,15 @@ describe('EditParentScreen', () => {
     expect(value('editParent.phone')).toBe('');
     type('editParent.phone', '9031112233');
     fireEvent.press(screen.getByText('Изменить'));
+    fireEvent.press(screen.getByText('Изменить'));
     expect(stores.ChildStore.parents).toEqual([
       { name: 'Ольга', phoneNumber: '+79031112233', userRelationDegree: 'Бабушка' },
       IVAN,
     ]);
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(350));
     expect(pop).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('takes a relation handed back', () => {

@@ -102,6 +102,21 @@ describe('ParentsListScreen loading', () => {
     ]);
   });
 
+  it('loads again for another child selected while it is open, and only for that one', async () => {
+    await open([OLGA]);
+    act(() =>
+      runInAction(() => {
+        stores.ChildStore.child = fakeKid(CHILD + 1);
+      }),
+    );
+    await settle();
+    expect(requests().map(({ body }) => body)).toEqual([
+      { childId: CHILD },
+      { childId: CHILD + 1 },
+    ]);
+    expect(stores.ChildStore.parentsChildId).toBe(CHILD + 1);
+  });
+
   it('an empty list says so and still offers adding and saving', async () => {
     await open([]);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();

@@ -2,16 +2,26 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import { MOVED_KEYS } from './keys';
 import { movedStorage } from './move';
-import type { KeyValueStorage } from './types';
+import { NotTextError, type KeyValueStorage } from './types';
 
 // IndexedDB: localStorage stops at about 5 million characters an origin, shared by every entry.
 let store: UseStore | null = null;
 const entries = () => (store ??= createStore('wendro', 'entries'));
 
+function renderValue(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 const engine = {
   getItem: async (key) => {
     const value: unknown = await get(key, entries());
-    return typeof value === 'string' ? value : null;
+    if (value === undefined) return null;
+    if (typeof value === 'string') return value;
+    throw new NotTextError(renderValue(value));
   },
   setItem: (key, value) => set(key, value, entries()),
   removeItem: (key) => del(key, entries()),

@@ -7,6 +7,7 @@ import { permissions } from '../platform/permissions';
 import { getFormattedCurrentDateTime, getTimeHHMM, monthToGenitiveCase } from './dates';
 import { EventHandler } from './EventHandler';
 import { isSameLocation } from './location';
+import { russianNumber } from './phone';
 import {
   checkOnlyPermissions,
   checkPermissionsAndCreatePath,
@@ -132,6 +133,9 @@ export const DataHelper = {
 
   convertPhone(value?: string | null): string {
     if (!value) return '';
+    // A whole number typed or stored as "8 916 …", "79…" or "+7 916 …" is that same number.
+    const whole = russianNumber(value);
+    if (whole) return whole;
     if (value.length === 10 || value.length === 1) return `+7${value}`;
     return value;
   },

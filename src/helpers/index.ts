@@ -5,3 +5,4 @@ export { LocalData } from './LocalData';
 export { FormValidation } from './FormValidation';
 export { randomInteger } from './randomInteger';
 export type { CreatedFile } from './files';
+export { nationalDigits, phoneEntryComplete, russianNumber } from './phone';

@@ -429,13 +429,8 @@ class PushServiceImpl {
     if (!foreground || kind === MessageTypes.TEXT) return;
     setTimeout(() => {
       run('chat download', async () => {
-        const { ChatStore } = stores;
-        const answer = await ChatStore.downloadMessage(id, msgId ?? '', chatKey);
-        ChatStore.setStatusDelivery(
-          id,
-          answer?.isSuccess ? StatusDelivery.SUCCESS : StatusDelivery.FAILURE,
-          chatKey,
-        );
+        // The download tells the message's state itself, and only while no other one has.
+        await stores.ChatStore.downloadMessage(id, msgId ?? '', chatKey);
       });
     }, DOWNLOAD_DELAY_MS);
   }

@@ -274,6 +274,10 @@ export class ChatStore {
   }
 
   async downloadMessage(id: number, contentId: string, chatKey: string): Promise<DownloadResult> {
+    // A tap and the push service may both fetch one message. A written file is a success
+    // whatever the other did; a failure is told only while the message is still in the state
+    // this download started from, so a late one cannot mark a picture already brought failed.
+    const startedFrom = this.getMessageById(id, chatKey)?.statusDelivery;
     this.isSending = true;
     let isSuccess = false;
     let source = '';
@@ -307,6 +311,8 @@ export class ChatStore {
     }
     runInAction(() => {
       this.isSending = false;
+      const current = this.getMessageById(id, chatKey)?.statusDelivery;
+      if (!isSuccess && current !== startedFrom) return;
       this.setStatusDelivery(
         id,
         isSuccess ? StatusDelivery.SUCCESS : StatusDelivery.FAILURE,

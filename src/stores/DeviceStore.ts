@@ -99,6 +99,8 @@ function failedUpdateAnswer(message: ServerAnswer | undefined): ServerMessage {
   return { title: message?.title || 'Ошибка', desc: message?.desc ?? '' };
 }
 
+type LinkedScreen = typeof ScreenNames.ENTER_USER_INFO_SCREEN | typeof ScreenNames.STEP5_SCREEN;
+
 function clientText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -561,6 +563,12 @@ export class DeviceStore {
   }
 
   async createRelationWatch(): Promise<ActionResult> {
+    // The reply moves on from the screen that asked, and only while that screen is still the
+    // one shown: a parent who went back meanwhile keeps the screen he went to.
+    const asking = NavigationService.currentRouteKey();
+    const replaceAsking = (name: typeof ScreenNames.STEP3_SCREEN | LinkedScreen) => {
+      if (NavigationService.currentRouteKey() === asking) NavigationService.replace(name);
+    };
     this.isLoading = true;
     const result: ActionResult = { isSuccess: false, answer: emptyServerMessage() };
     let linked: ConnectingDeviceInfo | undefined;
@@ -573,18 +581,21 @@ export class DeviceStore {
       const status = replyStatus(error);
       if (status !== undefined) result.codeError = status;
       result.answer = errorMessage(error) ?? result.answer;
-      if (status === 403) NavigationService.replace(ScreenNames.STEP3_SCREEN);
+      if (status === 403) replaceAsking(ScreenNames.STEP3_SCREEN);
       else console.log('createRelationWatch failed', failureNote(error));
     }
     runInAction(() => {
       this.isLoading = false;
       if (linked) this.connectingDeviceInfo = linked;
     });
-    if (linked) this.openLinkedWatch(linked);
+    if (linked) this.openLinkedWatch(linked, replaceAsking);
     return result;
   }
 
-  private openLinkedWatch(linked: ConnectingDeviceInfo) {
+  private openLinkedWatch(
+    linked: ConnectingDeviceInfo,
+    replaceAsking: (name: LinkedScreen) => void,
+  ) {
     try {
       const relation = isRecord(linked.relation) ? linked.relation : undefined;
       const child = isRecord(relation?.child) ? relation.child : undefined;
@@ -592,10 +603,10 @@ export class DeviceStore {
       if (childId !== undefined) appStores().ChildStore.setChild(childId);
       const device = isRecord(relation?.device) ? relation.device : undefined;
       if (device?.active === true) {
-        NavigationService.replace(ScreenNames.ENTER_USER_INFO_SCREEN);
+        replaceAsking(ScreenNames.ENTER_USER_INFO_SCREEN);
         void this.resendAfterLinking(toId(device.id) ?? 0);
       } else if (device) {
-        NavigationService.replace(ScreenNames.STEP5_SCREEN);
+        replaceAsking(ScreenNames.STEP5_SCREEN);
       }
     } catch (error) {
       console.log('linked watch could not be opened', clientText(error));

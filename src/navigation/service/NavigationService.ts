@@ -61,6 +61,12 @@ function getCurrentRoute(): CurrentRoute | undefined {
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
+/** The key of this opening of the screen on top: another opening of the same screen has another. */
+function currentRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.key;
+}
+
 export const NavigationService = {
   navigate,
   replace,
@@ -69,4 +75,5 @@ export const NavigationService = {
   resetTo,
   backTo,
   getCurrentRoute,
+  currentRouteKey,
 };

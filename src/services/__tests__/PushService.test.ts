@@ -444,7 +444,7 @@ describe('foreground', () => {
     expect(m.storeCalls()).toEqual([]);
   });
 
-  it('downloads voice and picture messages 1000 ms after adding them, then sets their state', async () => {
+  it('downloads voice and picture messages 1000 ms after adding them, leaving their state to the download', async () => {
     jest.useFakeTimers();
     const m = load('ChatScreen');
     m.spies.downloadMessage
@@ -464,10 +464,8 @@ describe('foreground', () => {
       [audio, '7001', '101'],
       [image, '7002', '101'],
     ]);
-    expect(m.spies.setStatusDelivery.mock.calls).toEqual([
-      [audio, 'success', '101'],
-      [image, 'fail', '101'],
-    ]);
+    // The download tells the state itself, only while no other download of it has.
+    expect(m.spies.setStatusDelivery).not.toHaveBeenCalled();
   });
 
   it('waits for the first screen before handling or navigating', async () => {

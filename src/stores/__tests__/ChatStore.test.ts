@@ -353,3 +353,57 @@ describe('ChatStore read back from storage', () => {
     expect(store.getNewMessageId()).toBeGreaterThan(LATER);
   });
 });
+
+describe('ChatStore two downloads of one picture', () => {
+  const bytes = Uint8Array.from([1, 2, 3]).buffer;
+  const picture = fakeMessage({
+    id: 46,
+    type: MessageTypes.PHOTO,
+    image: '',
+    statusDelivery: StatusDelivery.NEED_DOWNLOAD,
+  });
+  const written = () => ok(bytes, { 'content-disposition': 'filename="p.png"' });
+
+  // The push service's download starts from NEED_DOWNLOAD, a tap's from SENDING.
+  it.each([
+    ['the push download, then a tap', [StatusDelivery.NEED_DOWNLOAD, StatusDelivery.SENDING]],
+    ['a tap, then the push download', [StatusDelivery.SENDING, StatusDelivery.SENDING]],
+  ])('after %s, a late failure leaves the brought picture a success', async (_case, states) => {
+    store.addMessage(picture, KEY);
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.user, 'getChatMessageContent')
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    store.setStatusDelivery(46, states[0], KEY);
+    const bringing = store.downloadMessage(46, '9001', KEY);
+    store.setStatusDelivery(46, states[1], KEY);
+    const failing = store.downloadMessage(46, '9001', KEY);
+    first.resolve(await written());
+    await bringing;
+    second.reject(httpError(500));
+    await failing;
+    expect(store.messages[KEY][0]).toMatchObject({ statusDelivery: StatusDelivery.SUCCESS });
+    expect(store.messages[KEY][0].image).toMatch(/_46\.png$/);
+  });
+
+  it('a failure that ends first leaves the state to the download still running', async () => {
+    store.addMessage(picture, KEY);
+    const pushed = deferred<unknown>();
+    const tapped = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.user, 'getChatMessageContent')
+      .mockReturnValueOnce(pushed.promise as never)
+      .mockReturnValueOnce(tapped.promise as never);
+    const push = store.downloadMessage(46, '9001', KEY);
+    store.setStatusDelivery(46, StatusDelivery.SENDING, KEY);
+    const tap = store.downloadMessage(46, '9001', KEY);
+    pushed.reject(httpError(500));
+    await push;
+    expect(store.messages[KEY][0].statusDelivery).toBe(StatusDelivery.SENDING);
+    tapped.reject(httpError(500));
+    await tap;
+    expect(store.messages[KEY][0].statusDelivery).toBe(StatusDelivery.FAILURE);
+  });
+});

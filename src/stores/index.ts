@@ -1,18 +1,24 @@
 import { createContext, useContext } from 'react';
 
 import { setFailureHandlers } from '../api';
+import { TabLock } from '../platform/tabLock';
 import { clientFailureHandlers } from './clientFailures';
+import { setSaveFailureHandlers } from './persistence';
 import { createStores, persistStores } from './registry';
+import { saveFailureHandlers } from './saveFailures';
 
 export const stores = createStores();
 
 setFailureHandlers(clientFailureHandlers(stores.GlobalModal));
+setSaveFailureHandlers(saveFailureHandlers(stores.GlobalModal));
 
 // The chat and the feed are read back once somebody asks for them: on a long history their
 // reading is most of the start, and the first screen needs neither.
 let askForHistory = () => {};
 const historyAsked = new Promise<void>((resolve) => (askForHistory = resolve));
 const persistence = persistStores(stores, undefined, historyAsked);
+// Another tab that takes over reads the entries once this one's writes are out.
+TabLock.beforeGivingWay(persistence.flush);
 
 /**
  * Settles once the kept stores but the chat and the feed, and the token, have been read back,

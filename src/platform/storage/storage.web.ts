@@ -5,16 +5,25 @@ import { MOVED_KEYS } from './keys';
 import { movedStorage } from './move';
 import type { KeyValueStorage } from './types';
 
+// Some engines leave an open hanging for good; the start must not wait on it.
+const OPEN_TIMEOUT_MS = 10_000;
+
 // IndexedDB: localStorage stops at about 5 million characters an origin, shared by every entry.
-async function openEntries(): Promise<UseStore | null> {
+async function openEntries(): Promise<UseStore | 'refused' | 'hanging'> {
   try {
-    if (typeof indexedDB === 'undefined' || !indexedDB) return null;
+    if (typeof indexedDB === 'undefined' || !indexedDB) return 'refused';
     const store = createStore('wendro', 'entries');
     // The database opens on first use: a private mode that refuses it fails here.
-    await store('readonly', (entries) => promisifyRequest(entries.getKey('AuthStore')));
-    return store;
+    const opened = store('readonly', (entries) => promisifyRequest(entries.getKey('AuthStore')));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hanging = new Promise<'hanging'>((resolve) => {
+      timer = setTimeout(() => resolve('hanging'), OPEN_TIMEOUT_MS);
+    });
+    const outcome = await Promise.race([opened.then(() => store), hanging]);
+    clearTimeout(timer);
+    return outcome;
   } catch {
-    return null;
+    return 'refused';
   }
 }
 
@@ -57,9 +66,13 @@ const nowhere: KeyValueStorage = {
 
 async function chooseEngine(): Promise<KeyValueStorage> {
   const store = await openEntries();
-  if (store) return movedStorage(indexedDbEngine(store), localEngine, MOVED_KEYS);
-  const local = localEngine();
-  console.log(`storage: IndexedDB unavailable, ${local ? 'using localStorage' : 'nothing kept'}`);
+  if (typeof store === 'function') {
+    return movedStorage(indexedDbEngine(store), localEngine, MOVED_KEYS);
+  }
+  // A database that hangs may hold newer entries than localStorage: nothing is written beside
+  // them, so the next start that opens it finds them as they were.
+  const local = store === 'refused' ? localEngine() : null;
+  console.log(`storage: IndexedDB ${store}, ${local ? 'using localStorage' : 'nothing kept'}`);
   return local ?? nowhere;
 }
 

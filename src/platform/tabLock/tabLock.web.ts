@@ -5,6 +5,9 @@ const LOCK_NAME = 'wendro-live';
 // The tabs' word to each other: a tab that wants to be live asks the live one to give way.
 const CHANNEL_NAME = 'wendro-tabs';
 const TAKE_OVER = 'take-over';
+// Set across the reload of a tab that takes over again: the lock it held goes with the old page,
+// so the new one waits for it rather than finding it taken.
+const RELOADING_KEY = 'wendro-tab-taking-over';
 
 let current: TabState = 'starting';
 let started = false;
@@ -43,6 +46,7 @@ function hold(lock: Lock | null): Promise<void> | undefined {
     // Live again after giving way: what the other tab wrote since is read back with the page.
     // The lock stays held until the page goes.
     stopAsking();
+    remember(true);
     window.location.reload();
     return new Promise<void>(() => {});
   }
@@ -66,6 +70,17 @@ async function giveWay() {
   release();
 }
 
+function remember(takingOverAgain: boolean): boolean {
+  try {
+    const was = window.sessionStorage.getItem(RELOADING_KEY) !== null;
+    if (takingOverAgain) window.sessionStorage.setItem(RELOADING_KEY, '1');
+    else window.sessionStorage.removeItem(RELOADING_KEY);
+    return was;
+  } catch {
+    return false;
+  }
+}
+
 function start() {
   if (started) return;
   started = true;
@@ -79,7 +94,8 @@ function start() {
   channel.onmessage = (event: MessageEvent) => {
     if (event.data === TAKE_OVER) void giveWay();
   };
-  manager.request(LOCK_NAME, { ifAvailable: true }, hold).catch(() => {
+  const options = remember(false) ? {} : { ifAvailable: true };
+  manager.request(LOCK_NAME, options, hold).catch(() => {
     console.log('tab: lock refused, working alone');
     setState('live');
   });

@@ -4,6 +4,7 @@ module.exports = {
   // A fresh checkout transforms every module on first require; suites that reload the app per
   // test pay that inside their first test.
   testTimeout: 30000,
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

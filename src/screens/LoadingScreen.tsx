@@ -5,8 +5,8 @@ import { ApiClient } from '../api';
 import { Logo } from '../assets/images/logo';
 import { Loader } from '../components/modals/Loader';
 import { Colors } from '../components/styles';
-import { NavigationService } from '../navigation/NavigationService';
-import { ScreenNames } from '../navigation/ScreenNames';
+import { NavigationService } from '../navigation/service/NavigationService';
+import { ScreenNames } from '../navigation/service/ScreenNames';
 import { PushService } from '../services';
 import { useStores, type Stores } from '../stores';
 

@@ -11,9 +11,9 @@ import {
   type FeedNotification,
 } from '../models';
 import { ownEntry } from '../helpers/ownEntry';
-import { NavigationService } from '../navigation/NavigationService';
-import { ScreenNames } from '../navigation/ScreenNames';
-import type { RouteParams } from '../navigation/types';
+import { NavigationService } from '../navigation/service/NavigationService';
+import { ScreenNames } from '../navigation/service/ScreenNames';
+import type { RouteParams } from '../navigation/service/types';
 import {
   Push,
   type LocalNotification,

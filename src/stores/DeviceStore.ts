@@ -17,8 +17,8 @@ import {
   type WatchPositioning,
   type WatchSettings,
 } from '../models';
-import { NavigationService } from '../navigation/NavigationService';
-import { ScreenNames } from '../navigation/ScreenNames';
+import { NavigationService } from '../navigation/service/NavigationService';
+import { ScreenNames } from '../navigation/service/ScreenNames';
 import { appStores } from './appStores';
 import {
   contactsFromPairs,

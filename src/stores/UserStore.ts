@@ -14,8 +14,8 @@ import {
   type UserProfile,
   type WatchPhoto,
 } from '../models';
-import { NavigationService } from '../navigation/NavigationService';
-import { ScreenNames } from '../navigation/ScreenNames';
+import { NavigationService } from '../navigation/service/NavigationService';
+import { ScreenNames } from '../navigation/service/ScreenNames';
 import { keyOfChild, toId } from './ids';
 import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
 import { answerOf, errorCode, failureTitle, replyMessage, replyStatus } from './replyErrors';

@@ -2,12 +2,14 @@ import { createContext, useContext } from 'react';
 
 import { setFailureHandlers } from '../api';
 import { TabLock } from '../platform/tabLock';
+import { setAppStores } from './appStores';
 import { clientFailureHandlers } from './clientFailures';
 import { setSaveFailureHandlers } from './persistence';
 import { createStores, persistStores } from './registry';
 import { saveFailureHandlers } from './saveFailures';
 
 export const stores = createStores();
+setAppStores(stores);
 
 setFailureHandlers(clientFailureHandlers(stores.GlobalModal));
 setSaveFailureHandlers(saveFailureHandlers(stores.GlobalModal));

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 
 import { ApiClient } from '../../api';
 import { User } from '../../models';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../navigation/service/navigationRef';
 import { Navigator } from '../../navigation/Navigator';
 import { stores } from '../../stores';
 

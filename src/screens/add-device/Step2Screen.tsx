@@ -12,9 +12,9 @@ import {
   LayoutStyles,
   PressArea,
 } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { ScannerQRCodeIcon } from './ScannerQRCodeIcon';

@@ -16,9 +16,9 @@ import {
 } from '../../components';
 import { Config } from '../../config';
 import { DataHelper } from '../../helpers';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { COMPLETE_LENGTH } from '../shared/usePhoneEntry';

@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emptyServerMessage } from '../../models';
-import type { ScreenNames } from '../../navigation/ScreenNames';
-import type { TabScreenProps } from '../../navigation/types';
+import type { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { TabScreenProps } from '../../navigation/service/types';
 import { MapView } from '../../platform/map';
 import { useStores } from '../../stores';
 import { useResultDialog } from '../shared/useResultDialog';

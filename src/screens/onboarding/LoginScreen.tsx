@@ -12,8 +12,8 @@ import {
   TextView,
 } from '../../components';
 import { InputStatus } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { useStores } from '../../stores';
 import { openCodeScreen } from './code/codeRoute';
 import { ConsentLine } from './login/ConsentLine';

@@ -11,9 +11,9 @@ import {
   type ImageCropperHandle,
 } from '../../components';
 import { AvatarSource } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { getImageSize, pickImage, resizeImage, type PixelSize } from '../../platform/image';
 import { useStores } from '../../stores';
 import { useResultDialog } from '../shared/useResultDialog';

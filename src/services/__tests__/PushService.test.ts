@@ -17,9 +17,9 @@ function load(route: string | undefined = 'MainMenuScreen') {
     require('../../platform/push/fake') as typeof import('../../platform/push/fake');
   const { stores } = require('../../stores') as typeof import('../../stores');
   const { NavigationService } =
-    require('../../navigation/NavigationService') as typeof import('../../navigation/NavigationService');
+    require('../../navigation/service/NavigationService') as typeof import('../../navigation/service/NavigationService');
   const { navigationRef } =
-    require('../../navigation/navigationRef') as typeof import('../../navigation/navigationRef');
+    require('../../navigation/service/navigationRef') as typeof import('../../navigation/service/navigationRef');
   const { ApiClient } = require('../../api') as typeof import('../../api');
   const { AppState } = require('react-native') as typeof import('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -17,10 +17,9 @@ jest.mock('../../api/multipart', () => ({
 }));
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
 
 const DOCS = 'file:///data/wendro/documents/';

@@ -5,10 +5,9 @@ import { deferred, fakeDevice, fakeKid, flush, httpError, ok } from '../__testut
 import { createStores, type Stores } from '../registry';
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
 // The watch store's own tests cover its reset; here only the moment it is asked for counts.
 jest.mock('../DeviceStore', () => ({

@@ -1,6 +1,6 @@
 import { setFailureHandlers } from '../../api';
 import { blankKid, type Kid } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { clientFailureHandlers } from '../clientFailures';
 import { DeviceStore } from '../DeviceStore';
 import { GlobalModal } from '../GlobalModal';
@@ -23,12 +23,11 @@ const mockRegistry = {
   },
   KidsStore: { offAlarmLocal: jest.fn() },
 };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry,
+  setAppStores: () => undefined,
 }));
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { replace: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
 }));
 

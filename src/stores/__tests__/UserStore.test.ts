@@ -1,18 +1,17 @@
 import { ApiClient } from '../../api';
 import { EventHandler } from '../../helpers/EventHandler';
 import { Gender, User } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { fakeFileSystem } from '../../platform/filesystem/fake';
 import { deferred, flush, httpError, ok, timeoutError } from '../__testutils__/replies';
 import { createStores, type Stores } from '../registry';
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { replace: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
 }));
 

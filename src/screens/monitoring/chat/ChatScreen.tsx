@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatInput, ChatList, Colors, Content, Row } from '../../../components';
 import { MessageTypes, StatusDelivery, type ChatMessage, type VoiceMessage } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { HistoryGate } from '../../shared/HistoryGate';
 import { useScreenFocus } from '../../shared/useScreenFocus';

@@ -11,8 +11,8 @@ import {
   SquircleIconButton,
 } from '../../../components';
 import { LocationsBottomContentType, type MapRegion } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { MapView, type MapHandle } from '../../../platform/map';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';

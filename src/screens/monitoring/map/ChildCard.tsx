@@ -9,8 +9,8 @@ import { Colors, TextStyle } from '../../../components/styles';
 import { TextView } from '../../../components/TextView';
 import { DataHelper } from '../../../helpers/DataHelper';
 import type { Kid } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { batteryPercent, deviceLine } from './mapRules';
 

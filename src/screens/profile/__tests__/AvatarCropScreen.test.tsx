@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { AvatarSource } from '../../../models';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import * as image from '../../../platform/image';
 import { fakeImages } from '../../../platform/image/fake';
 import { stores } from '../../../stores';

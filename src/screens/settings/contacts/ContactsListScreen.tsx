@@ -13,8 +13,8 @@ import {
 } from '../../../components';
 import { DataHelper } from '../../../helpers';
 import { ModalMessageType, type WatchContact } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { failedWithoutAnswer } from '../../shared/noAnswer';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ContactParams } from '../../../navigation/types';
+import type { ContactParams } from '../../../navigation/service/types';
 import { useStores } from '../../../stores';
 import { ContactForm, type ContactFormMode } from './ContactForm';
 

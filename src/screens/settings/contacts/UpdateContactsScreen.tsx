@@ -12,8 +12,8 @@ import {
   TextStyle,
   TextView,
 } from '../../../components';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';

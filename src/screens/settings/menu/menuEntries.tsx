@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { AppIcons } from '../../../components';
 import { DataHelper } from '../../../helpers/DataHelper';
 import type { Kid, WatchPhoto, WatchSettings } from '../../../models';
-import { ScreenNames } from '../../../navigation/ScreenNames';
-import type { MenuTarget } from '../../../navigation/types';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
+import type { MenuTarget } from '../../../navigation/service/types';
 import { keyOfChild } from '../../../stores/ids';
 
 export interface MenuEntry {

@@ -10,8 +10,8 @@ import {
   PhoneInput,
   SubHeader,
 } from '../../../components';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';

@@ -12,8 +12,8 @@ import {
   TextView,
 } from '../../../components';
 import { ModalMessageType, type ParentEntry } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { NumberEntryRow } from '../../shared/NumberEntryRow';

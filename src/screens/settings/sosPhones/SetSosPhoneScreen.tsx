@@ -14,7 +14,7 @@ import {
 } from '../../../components';
 import { DataHelper, FormValidation } from '../../../helpers';
 import { InputStatus } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { slotOf } from './sosSlots';

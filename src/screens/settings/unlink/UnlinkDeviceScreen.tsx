@@ -10,8 +10,8 @@ import {
   TextView,
 } from '../../../components';
 import { ModalMessageType, type ServerMessage } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { headlineOf, useResultDialog } from '../../shared/useResultDialog';
 import { ResultDialogView } from '../../shared/ResultDialogView';

@@ -12,8 +12,8 @@ import {
   fakeVoice,
 } from '../../../../components/chat/__testutils__/chatMessages';
 import { blankKid, MessageTypes, StatusDelivery, type ChatMessage } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import * as chatRules from '../../../../components/chat/chatRules';
 import { fakeAudio, type FakeRecorder } from '../../../../platform/audio/fake';
 import { fakePermissions } from '../../../../platform/permissions/fake';

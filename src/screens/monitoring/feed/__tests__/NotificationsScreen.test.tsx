@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 
 import { WarningIcon } from '../../../../components/icons';
 import type { FeedNotification } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { historyReady, stores } from '../../../../stores';
 import type { NewFeedNotification } from '../../../../stores/ArticleStore';
 import { LocationBackIcon, LocationForwardIcon, LowChargeNotificationIcon } from '../FeedIcons';

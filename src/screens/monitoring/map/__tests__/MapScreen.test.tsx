@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { Dimensions, Linking, Platform, ScrollView } from 'react-native';
 
 import { blankKid, type Geofence, type Kid } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeMap } from '../../../../platform/map/fake';
 import { stores } from '../../../../stores';
 import {

@@ -8,7 +8,7 @@ import { Colors } from '../../../../components';
 
 import type { ActionResult, AlarmSetting, WeekDays } from '../../../../models';
 import { ModalMessageType } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeTimePicker } from '../../../../platform/datetimePicker/fake';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';

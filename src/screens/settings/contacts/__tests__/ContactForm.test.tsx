@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Colors } from '../../../../components';
 import { DataHelper } from '../../../../helpers';
 import type { WatchContact } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { AddContactScreen } from '../AddContactScreen';
 import { EditContactScreen } from '../EditContactScreen';

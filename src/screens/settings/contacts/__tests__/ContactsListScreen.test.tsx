@@ -3,8 +3,8 @@ import '../../../monitoring/__testutils__/spyableStores';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModalMessageType } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { deferred } from '../../../../stores/__testutils__/replies';
 import type { Outcome } from '../../../../stores/__testutils__/deviceStoreServer';

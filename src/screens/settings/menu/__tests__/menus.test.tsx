@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
 
 import { blankKid, type Kid, type WatchSettings } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { ChildStore, DeviceStore, stores, storesContext, UserStore } from '../../../../stores';
 import { MainMenuScreen } from '../MainMenuScreen';
 import { WatchMenuScreen } from '../WatchMenuScreen';

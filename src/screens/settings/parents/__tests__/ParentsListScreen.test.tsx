@@ -5,8 +5,8 @@ import { runInAction } from 'mobx';
 
 import { EventHandler } from '../../../../helpers';
 import { ModalMessageType, type ParentEntry } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { deferred, flush } from '../../../../stores/__testutils__/replies';
 import { fakeWatchServer, type Outcome } from '../../../../stores/__testutils__/deviceStoreServer';

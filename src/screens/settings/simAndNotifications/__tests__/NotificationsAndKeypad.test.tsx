@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { ActionResult, NotificationSettings } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { CallFromDeviceScreen } from '../CallFromDeviceScreen';

@@ -7,8 +7,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../../../api';
 import { ModalMessageType, type ActionResult, type Kid } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { UnlinkDeviceScreen } from '../UnlinkDeviceScreen';

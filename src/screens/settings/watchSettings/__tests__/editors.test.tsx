@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 import type { ActionResult, WatchSettings } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeTimePicker } from '../../../../platform/datetimePicker/fake';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';

@@ -19,8 +19,6 @@ setSaveFailureHandlers(saveFailureHandlers(stores.GlobalModal));
 let askForHistory = () => {};
 const historyAsked = new Promise<void>((resolve) => (askForHistory = resolve));
 const persistence = persistStores(stores, undefined, historyAsked);
-// Another tab that takes over reads the entries once this one's writes are out.
-TabLock.beforeGivingWay(persistence.flush);
 
 /**
  * Settles once the kept stores but the chat and the feed, and the token, have been read back,
@@ -28,6 +26,13 @@ TabLock.beforeGivingWay(persistence.flush);
  * sign-in is seen.
  */
 export const storesReady: Promise<void> = persistence.firstScreen;
+
+// Another tab that takes over reads the entries once this one's writes are out; a change of the
+// chat or the feed waits behind their read, so the read goes first.
+TabLock.beforeGivingWay(() => {
+  askForHistory();
+  return persistence.flush();
+});
 
 let historyIn = false;
 const history = persistence.ready.then(() => {

@@ -8,6 +8,8 @@ const TAKE_OVER = 'take-over';
 // Set across the reload of a tab that takes over again: the lock it held goes with the old page,
 // so the new one waits for it rather than finding it taken.
 const RELOADING_KEY = 'wendro-tab-taking-over';
+// A write that never ends must not keep the other tab waiting for good.
+const FLUSH_TIMEOUT_MS = 10_000;
 
 let current: TabState = 'starting';
 let started = false;
@@ -58,11 +60,18 @@ function hold(lock: Lock | null): Promise<void> | undefined {
 async function giveWay() {
   if (current !== 'live' || !letGo) return;
   setState('elsewhere');
-  try {
-    await flush();
-  } catch {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(true), FLUSH_TIMEOUT_MS);
+  });
+  const finished = flush().then(
+    () => false,
+    () => true,
+  );
+  if (await Promise.race([finished, timedOut])) {
     console.log('tab: writes not finished before giving way');
   }
+  clearTimeout(timer);
   givenWay = true;
   stopAsking();
   const release = letGo;

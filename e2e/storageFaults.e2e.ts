@@ -316,6 +316,26 @@ test.describe('IndexedDB refused', () => {
     });
   }
 
+  test('an open that never answers: the app starts on what localStorage holds, writes nothing beside the database and says so', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => new EventTarget() as IDBOpenDBRequest;
+    });
+    const { token, userId } = await signIn(sandbox.url, SMS_CODE, DEMO.phone);
+    await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+    await page.goto('/');
+    // The start gives up on the database after a while.
+    await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 40_000 });
+    // The first write after the start fails, and the parent hears of it.
+    await expect(page.getByText(CANNOT_SAVE)).toBeVisible();
+    await page.getByText('Закрыть', { exact: true }).click();
+    await chooseSatellite(page);
+    await expect(page.getByText(CANNOT_SAVE)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('AppSettingsStore'))).toBeNull();
+  });
+
   test('and localStorage refused too: the app starts, keeps what the parent does in memory and says it cannot save', async ({
     page,
   }) => {

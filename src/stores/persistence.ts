@@ -659,6 +659,9 @@ export function persistStore<S extends object>(
     chain = chain.then(async () => {
       try {
         await write(snapshot);
+      } catch {
+        // A listener that threw must not stop the writes after this one.
+        console.log('persistence: write step failed', key);
       } finally {
         queued -= 1;
       }

@@ -54,26 +54,32 @@ function localEngine(): KeyValueStorage | null {
   };
 }
 
-// Neither engine opens: every write fails, so the stores keep what the parent did in memory and
-// the parent hears that it cannot be saved.
-const nowhere: KeyValueStorage = {
-  getItem: async () => null,
-  setItem: async () => {
-    throw new Error('no storage on this device');
-  },
-  removeItem: async () => {},
-};
+// Every write fails, so the stores keep what the parent did in memory and the parent hears that
+// it cannot be saved; what `from` holds is still read.
+function unwritable(from: KeyValueStorage | null): KeyValueStorage {
+  return {
+    getItem: async (key) => (from ? from.getItem(key) : null),
+    setItem: async () => {
+      throw new Error('no storage on this device');
+    },
+    removeItem: async () => {},
+  };
+}
 
 async function chooseEngine(): Promise<KeyValueStorage> {
   const store = await openEntries();
   if (typeof store === 'function') {
     return movedStorage(indexedDbEngine(store), localEngine, MOVED_KEYS);
   }
-  // A database that hangs may hold newer entries than localStorage: nothing is written beside
-  // them, so the next start that opens it finds them as they were.
-  const local = store === 'refused' ? localEngine() : null;
-  console.log(`storage: IndexedDB ${store}, ${local ? 'using localStorage' : 'nothing kept'}`);
-  return local ?? nowhere;
+  const local = localEngine();
+  if (store === 'hanging') {
+    // It may hold newer entries than localStorage: nothing is written beside them, so the next
+    // start that opens it finds them as they were.
+    console.log('storage: IndexedDB does not open, nothing written');
+    return unwritable(local);
+  }
+  console.log(`storage: IndexedDB refused, ${local ? 'using localStorage' : 'nothing kept'}`);
+  return local ?? unwritable(null);
 }
 
 let chosen: Promise<KeyValueStorage> | null = null;

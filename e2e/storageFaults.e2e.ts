@@ -21,6 +21,7 @@ const OPEN_ELSEWHERE = 'Приложение открыто в другой вк
 const CANNOT_SAVE = 'Не удаётся сохранить данные на этом устройстве';
 // The map selects the first card, Петя: the chat is his.
 const CHILD = DEMO.children.petya;
+const PUSH_TOKEN = 'e2e-storage-faults-push-token';
 
 const profiles: string[] = [];
 test.afterAll(() => profiles.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -101,6 +102,14 @@ test('two tabs: one is live, the other offers to take over, and nothing either s
   test.setTimeout(120_000);
   const launch = newProfile();
   const context = await launch(sandbox.url);
+  // The push token this browser registered at its sign-in: the watch's messages reach it.
+  sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
+  await context.addInitScript((token) => {
+    if (!localStorage.getItem('@wendro-push/token'))
+      localStorage.setItem('@wendro-push/token', token);
+  }, PUSH_TOKEN);
+  const streams = () => sandbox.world.push.openStreams(PUSH_TOKEN);
+  const watch = sandbox.world.watches.get(DEMO.watches.petya)!;
   const a = await signedInPage(context, sandbox.url);
   await openChat(a);
   const fromA = [1, 2, 3, 4].map((n) => `Из первой вкладки ${n}`);
@@ -111,35 +120,45 @@ test('two tabs: one is live, the other offers to take over, and nothing either s
   await expect(b.getByText(OPEN_ELSEWHERE)).toBeVisible();
   await expect(b.getByTestId('map.screen')).toHaveCount(0);
   await b.screenshot({ path: test.info().outputPath('open-elsewhere.png') });
+  // Only the live tab takes the watch's messages in.
+  expect(streams()).toBe(1);
+  const fromWatch = ['Я у школы', 'Иду домой'];
+  sandbox.world.messageFromWatch(watch, 'text', fromWatch[0]);
+  await expect(bubble(a, fromWatch[0])).toBeVisible();
+
   await b.getByText('Использовать здесь', { exact: true }).click();
   await expect(a.getByText(OPEN_ELSEWHERE)).toBeVisible();
   await expect(b.getByTestId('map.screen')).toBeVisible();
   await openChat(b);
-  expect(await shown(b, fromA)).toBe(4);
+  expect(await shown(b, [...fromA, fromWatch[0]])).toBe(5);
   const fromB = ['Из второй вкладки'];
   await send(b, fromB[0]);
+  await expect.poll(streams).toBe(1);
+  sandbox.world.messageFromWatch(watch, 'text', fromWatch[1]);
+  await expect(bubble(b, fromWatch[1])).toBeVisible();
 
   // The first tab, live again, reads back what the second wrote.
   await a.getByText('Использовать здесь', { exact: true }).click();
   await expect(b.getByText(OPEN_ELSEWHERE)).toBeVisible();
   await expect(a.getByTestId('map.screen')).toBeVisible();
   await openChat(a);
-  await expect(bubble(a, fromB[0])).toBeVisible();
-  expect(await shown(a, [...fromA, ...fromB])).toBe(5);
+  const everything = [...fromA, ...fromB, ...fromWatch];
+  await expect(bubble(a, fromWatch[1])).toBeVisible();
+  expect(await shown(a, everything)).toBe(7);
 
   await context.close();
   const again = await launch(sandbox.url);
   const c = again.pages()[0] ?? (await again.newPage());
   await c.goto('/');
   await openChat(c);
-  await expect(bubble(c, fromB[0])).toBeVisible();
-  expect(await shown(c, [...fromA, ...fromB])).toBe(5);
+  await expect(bubble(c, fromWatch[1])).toBeVisible();
+  expect(await shown(c, everything)).toBe(7);
   await again.close();
 });
 
 // Each IndexedDB write throws, as a full disk or a spent quota makes it, while the page's flag is up.
 function failingPuts() {
-  const flags = window as unknown as { failWrites: boolean; notices: number };
+  const flags = window as unknown as { failWrites: boolean };
   flags.failWrites = false;
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {

@@ -13,6 +13,7 @@ import { Data } from '../constants/Data';
 import { createFile, resolveStoredFileUri } from '../helpers/files';
 import {
   emptyServerMessage,
+  isStoredChatMessage,
   MessageTypes,
   StatusDelivery,
   type ActionResult,
@@ -26,7 +27,7 @@ import { fileSystem } from '../platform/filesystem';
 import { appStores } from './appStores';
 import { frozenChat, normaliseLoadedChats, withMessageChanged } from './chatHistory';
 import { nextMessageId } from './messageIds';
-import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+import { isRecord, type PersistedFields } from './persistence';
 
 /** The chat key of the blank child: nothing is ever sent for it. */
 const NO_CHILD_KEY = '0';
@@ -110,7 +111,7 @@ async function openableUri(uri: string): Promise<string> {
 export class ChatStore {
   static readonly persisted: PersistedFields<ChatStore> = [
     { name: 'isSending', kind: 'plain' },
-    { name: 'messages', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'messages', kind: 'object', items: isStoredChatMessage },
   ];
 
   /**

@@ -3,10 +3,16 @@ import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { ApiClient, type ChildProfileBody } from '../api';
 import { DataHelper } from '../helpers/DataHelper';
 import { EventHandler } from '../helpers/EventHandler';
-import { blankKid, type CurrentParent, type Kid, type ParentEntry } from '../models';
+import {
+  blankKid,
+  isStoredRecord,
+  type CurrentParent,
+  type Kid,
+  type ParentEntry,
+} from '../models';
 import { appStores } from './appStores';
 import { toId } from './ids';
-import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+import { isRecord, type PersistedFields } from './persistence';
 import { replyMessage } from './replyErrors';
 
 function blankParent(): CurrentParent {
@@ -47,7 +53,7 @@ function parentsOf(data: unknown): ParentEntry[] | undefined {
 
 export class ChildStore {
   static readonly persisted: PersistedFields<ChildStore> = [
-    { name: 'parentChild', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'parentChild', kind: 'object', items: isStoredRecord },
   ];
 
   isLoading = false;

@@ -18,7 +18,7 @@ import {
 import { AppState } from 'react-native';
 
 import { CrashReporting } from '../platform/crash';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { keyValueStorage, NotTextError, setAside, type KeyValueStorage } from '../platform/storage';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 
 /**
@@ -31,6 +31,12 @@ export interface PersistedField<S> {
   name: Extract<keyof S, string>;
   kind: PersistedKind;
   secure?: boolean;
+  /**
+   * The check of one item: of the list (a list field), or of each list in the map (an object
+   * field that maps keys to lists). Items failing it are left out, the rest load; a map member
+   * that is no list is left out too.
+   */
+  items?: (item: unknown) => boolean;
   /** A stricter shape check than the kind's own; a value failing it is refused. */
   validate?: (value: unknown) => boolean;
 }
@@ -143,8 +149,6 @@ function dropUnsaved(retry: () => void) {
   saveFailureHandlers.onUnsaved(false);
 }
 
-export const UNREADABLE_SUFFIX = '.unreadable';
-
 export function secureKeyOf(key: string, field: string): string {
   return `${key}.${field}`;
 }
@@ -169,17 +173,43 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-function accepts<S>(field: PersistedField<S>, value: unknown, current: unknown): boolean {
+/** What loads of a stored member: nothing (refused), or the value with the items that failed left out. */
+type Taken = { value: unknown; dropped: boolean } | undefined;
+
+function keptItems(list: unknown[], item: (value: unknown) => boolean): unknown[] {
+  const kept = list.filter((value) => item(value));
+  return kept.length === list.length ? list : kept;
+}
+
+function take<S>(field: PersistedField<S>, value: unknown, current: unknown): Taken {
+  let taken = value;
   if (field.kind === 'plain') {
-    if (!isPlainValue(value)) return false;
+    if (!isPlainValue(value)) return undefined;
     // A plain field keeps its type: an id stored as text would break every comparison with it.
-    if (isPlainValue(current) && typeof current !== typeof value) return false;
+    if (isPlainValue(current) && typeof current !== typeof value) return undefined;
   } else if (field.kind === 'list') {
-    if (!Array.isArray(value)) return false;
+    if (!Array.isArray(value)) return undefined;
+    taken = field.items ? keptItems(value, field.items) : value;
   } else if (value === undefined) {
-    return false;
+    return undefined;
+  } else if (field.items) {
+    if (!isRecord(value)) return undefined;
+    const item = field.items;
+    const members: Record<string, unknown> = {};
+    let changed = false;
+    for (const [name, member] of Object.entries(value)) {
+      if (!Array.isArray(member)) {
+        changed = true;
+        continue;
+      }
+      const kept = keptItems(member, item);
+      if (kept !== member) changed = true;
+      members[name] = kept;
+    }
+    if (changed) taken = members;
   }
-  return field.validate ? field.validate(value) : true;
+  if (field.validate && !field.validate(taken)) return undefined;
+  return { value: taken, dropped: taken !== value };
 }
 
 /** The entry's text: members in declaration order, secrets and absent plain values left out. */
@@ -583,13 +613,34 @@ export function persistStore<S extends object>(
   let writeFailed = false;
   let failureReported = false;
 
+  // Damaged text not yet copied aside: no write replaces it until the copy is made.
+  let damageToKeep: string | undefined;
+  const keptAside = async (): Promise<boolean> => {
+    if (damageToKeep === undefined) return true;
+    try {
+      await setAside(storage, key, damageToKeep);
+      damageToKeep = undefined;
+      return true;
+    } catch {
+      console.log('persistence: could not keep unreadable entry', key);
+      return false;
+    }
+  };
+
   const readBack = (async () => {
     if (readAfter) await readAfter.catch(() => undefined);
     let text: string | null = null;
+    // A stored value that is no text is damage like unreadable text: set aside, never overwritten.
+    let notText = false;
     try {
       text = await storage.getItem(key);
-    } catch {
-      console.log('persistence: read failed', key);
+    } catch (error) {
+      if (error instanceof NotTextError) {
+        text = error.text;
+        notText = true;
+      } else {
+        console.log('persistence: read failed', key);
+      }
     }
     const secrets = await Promise.all(
       secureFields.map(async (field, index) => {
@@ -603,29 +654,26 @@ export function persistStore<S extends object>(
         }
       }),
     );
-    const parsed = parseEntry(text);
+    const parsed: Parsed = notText ? { state: 'unreadable' } : parseEntry(text);
     let refused = parsed.state === 'unreadable';
     const updates: [string, unknown][] = [];
     if (parsed.state === 'entry') {
       for (const field of fields) {
         if (!(field.name in parsed.members)) continue;
-        const value = parsed.members[field.name];
-        if (!accepts(field, value, target[field.name])) {
+        const taken = take(field, parsed.members[field.name], target[field.name]);
+        if (!taken) {
           refused = true;
           continue;
         }
+        if (taken.dropped) refused = true;
+        const { value } = taken;
         if (field.secure) secretStillInEntry = true;
         updates.push([field.name, field.kind === 'list' ? [...(value as unknown[])] : value]);
       }
     }
-    if (refused && text !== null) {
-      // Keep what could not be read before the first write replaces it.
-      try {
-        await storage.setItem(key + UNREADABLE_SUFFIX, text);
-      } catch {
-        console.log('persistence: could not keep unreadable entry', key);
-      }
-    }
+    // Keep what could not be read before the first write replaces it.
+    if (refused && text !== null) damageToKeep = text;
+    await keptAside();
     return { loaded: parsed.state === 'entry', text, updates, secrets };
   })();
 
@@ -688,16 +736,21 @@ export function persistStore<S extends object>(
     // Kept in memory and written again on a timer, at the next change, when the app comes
     // back and when another write succeeds, so a full disk or a quota costs no data as long as
     // the app runs; the parent hears of it, and the page asks before it closes.
+    // An old text still holding the token stays until the token is safe elsewhere, and a damaged
+    // one until its copy is kept aside.
     let saved = secretsSafe;
     if (!secretStillInEntry || secretsSafe) {
-      try {
-        await storage.setItem(key, text);
-        secretStillInEntry = false;
-      } catch {
-        saved = false;
-        console.log('persistence: write failed', key);
-        if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
-        failureReported = true;
+      if (!(await keptAside())) saved = false;
+      else {
+        try {
+          await storage.setItem(key, text);
+          secretStillInEntry = false;
+        } catch {
+          saved = false;
+          console.log('persistence: write failed', key);
+          if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
+          failureReported = true;
+        }
       }
     }
     writeFailed = !saved;

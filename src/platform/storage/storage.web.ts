@@ -3,7 +3,7 @@ import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb
 import { TabLock } from '../tabLock';
 import { MOVED_KEYS } from './keys';
 import { movedStorage } from './move';
-import type { KeyValueStorage } from './types';
+import { NotTextError, type KeyValueStorage } from './types';
 
 // Some engines leave an open hanging for good; the start must not wait on it.
 const OPEN_TIMEOUT_MS = 10_000;
@@ -27,11 +27,21 @@ async function openEntries(): Promise<UseStore | 'refused' | 'hanging'> {
   }
 }
 
+function renderValue(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 function indexedDbEngine(store: UseStore): KeyValueStorage {
   return {
     getItem: async (key) => {
       const value: unknown = await get(key, store);
-      return typeof value === 'string' ? value : null;
+      if (value === undefined) return null;
+      if (typeof value === 'string') return value;
+      throw new NotTextError(renderValue(value));
     },
     setItem: (key, value) => set(key, value, store),
     removeItem: (key) => del(key, store),

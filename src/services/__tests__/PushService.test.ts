@@ -799,3 +799,77 @@ describe('permission and token', () => {
     expect(m.fakePush.state.tokenDeleted).toBe(true);
   });
 });
+
+describe('push matching: each replayed or tapped message is applied exactly once', () => {
+  const alert = (
+    type: string,
+    text: string,
+    { id, datetime = DATETIME }: { id?: string; datetime?: string } = {},
+  ): PushMessage => {
+    const m = message(type, { notification_text: text }, id ?? '');
+    if (id === undefined) delete m.messageId;
+    if (datetime === '') delete m.data!.datetime;
+    return m;
+  };
+  const lowUndated = alert('low_charge', 'Заряд 10%', { id: 'm1', datetime: '' });
+  const low = alert('low_charge', 'Заряд 10%', { id: 'a' });
+  const sosSameTime = alert('sos_on', 'SOS', { id: 'b' });
+  const lowNoId = alert('low_charge', 'Заряд 10%');
+  const lowNoIdOther = alert('low_charge', 'Заряд 5%');
+
+  type Step = ['stored', PushMessage[]] | ['replay'] | ['tap', PushMessage];
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'an undated alert stored in the background, then tapped',
+      [['stored', [lowUndated]], ['tap', lowUndated], ['replay']],
+      ['Заряд 10%'],
+    ],
+    [
+      'a tapped alert sharing its datetime with another one replayed before',
+      [['stored', [low]], ['replay'], ['tap', sosSameTime]],
+      ['Заряд 10%', 'SOS'],
+    ],
+    [
+      'a tapped alert without a messageId, stored the same',
+      [['stored', [lowNoId]], ['tap', lowNoId], ['replay']],
+      ['Заряд 10%'],
+    ],
+    [
+      'a tapped alert without a messageId, replayed before',
+      [['stored', [lowNoId]], ['replay'], ['tap', lowNoId]],
+      ['Заряд 10%'],
+    ],
+    [
+      'a tapped alert without a messageId whose content differs from the stored one',
+      [['stored', [lowNoId]], ['tap', lowNoIdOther], ['replay']],
+      ['Заряд 5%', 'Заряд 10%'],
+    ],
+    [
+      'a tapped alert handled alone, stored only afterwards',
+      [['tap', low], ['stored', [low]], ['replay']],
+      ['Заряд 10%'],
+    ],
+    [
+      'the same alert tapped twice',
+      [
+        ['tap', low],
+        ['tap', low],
+      ],
+      ['Заряд 10%'],
+    ],
+    [
+      'two stored alerts alike, without a messageId',
+      [['stored', [lowNoId, lowNoId]], ['replay']],
+      ['Заряд 10%', 'Заряд 10%'],
+    ],
+  ])('%s', async (_, steps, applied) => {
+    const m = load();
+    for (const step of steps) {
+      if (step[0] === 'stored') await storeList(step[1]);
+      else if (step[0] === 'replay') await m.PushService.getReceivedNotifications();
+      else await m.PushService.handleNotification(opened(step[1]));
+    }
+    expect(m.spies.appendNotification.mock.calls.map(([entry]) => entry.text)).toEqual(applied);
+  });
+});

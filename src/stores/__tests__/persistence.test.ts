@@ -2,6 +2,7 @@ import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/asy
 import { observable, runInAction } from 'mobx';
 
 import { MessageTypes, StatusDelivery, User, type ChatMessage, type Kid } from '../../models';
+import { NotTextError } from '../../platform/storage';
 import { keyValueStorage } from '../../platform/storage/fake';
 import { fakeSecureItems, secureStorage } from '../../platform/secureStorage/fake';
 import { AuthStore } from '../AuthStore';
@@ -618,5 +619,135 @@ describe('unreadable entries', () => {
 
     expect(await stored('ArticleStore.unreadable')).toBe('{broken');
     expect(JSON.parse((await stored('ArticleStore')) ?? '').notifications).toHaveLength(1);
+  });
+});
+
+describe('damage stays small', () => {
+  const ten = <T>(make: (index: number) => T) => Array.from({ length: 10 }, (_, i) => make(i));
+  const withNull = <T>(items: T[]) => [...items.slice(0, 4), null, ...items.slice(5)];
+
+  it.each<[string, string, (s: Stores) => number]>([
+    [
+      'ChatStore',
+      JSON.stringify({
+        isSending: false,
+        messages: {
+          '12': withNull(ten((i) => fakeMessage({ id: i + 1 }))),
+          '13': ten((i) => fakeMessage({ id: i + 100 })),
+        },
+      }),
+      (s) => s.ChatStore.messages['12'].length + s.ChatStore.messages['13'].length,
+    ],
+    [
+      'ArticleStore',
+      JSON.stringify({
+        notifications: withNull(
+          ten((i) => ({ id: `n${i}`, type: 'low_charge', text: '', datetime: '', wasRead: false })),
+        ),
+      }),
+      (s) => s.ArticleStore.notifications.length,
+    ],
+    [
+      'PraiseChildStore',
+      JSON.stringify({
+        praiseWords: withNull(ten((i) => ({ id: i + 1, title: `${i}`, heartsQty: 1 }))),
+      }),
+      (s) => s.PraiseChildStore.praiseWords.length,
+    ],
+    [
+      'ChildStore',
+      JSON.stringify({
+        parentChild: {
+          '12': withNull(
+            ten((i) => ({ name: `${i}`, phoneNumber: `+7999000${i}`, userRelationDegree: '' })),
+          ),
+        },
+      }),
+      (s) => s.ChildStore.parentChild['12'].length,
+    ],
+    [
+      'KidsStore',
+      JSON.stringify({ kids: withNull(ten((i) => fakeKid({ id: i + 1 }))) }),
+      (s) => s.KidsStore.kids.length,
+    ],
+  ])(
+    'one null among the items of %s drops that item alone and keeps the text aside',
+    async (key, text, count) => {
+      await seed({ [key]: text });
+      const s = await start();
+      expect(count(s)).toBe(key === 'ChatStore' ? 19 : 9);
+      expect(await stored(`${key}.unreadable`)).toBe(text);
+    },
+  );
+
+  it('keeps every damaged text under its own name, never overwriting an earlier copy', async () => {
+    const history = JSON.stringify({ kids: ten((i) => fakeKid({ id: i + 1 })) });
+    await seed({ 'KidsStore.unreadable': history, KidsStore: '{"kids":[' });
+    await start();
+    running.forEach((handle) => handle.dispose());
+    running = [];
+    expect(await stored('KidsStore.unreadable')).toBe(history);
+    expect(await stored('KidsStore.unreadable.2')).toBe('{"kids":[');
+
+    // The same damage found again (its entry not rewritten yet) is not copied twice; new damage is.
+    await start();
+    expect(await stored('KidsStore.unreadable.3')).toBeNull();
+    await AsyncStorageMock.setItem('KidsStore', '7');
+    await start();
+    expect(await stored('KidsStore.unreadable.3')).toBe('7');
+    expect(await stored('KidsStore.unreadable')).toBe(history);
+  });
+
+  it('writes nothing over a damaged entry until its copy is kept aside', async () => {
+    await seed({ KidsStore: '{"kids":[' });
+    const setItem = jest.mocked(AsyncStorageMock.setItem);
+    const working = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (key.startsWith('KidsStore.unreadable')) throw new Error('quota');
+      return working?.(key, value);
+    });
+    const s = await start();
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid()];
+    });
+    await settle();
+    expect(await stored('KidsStore')).toBe('{"kids":[');
+
+    setItem.mockImplementation(working);
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid(), fakeKid({ id: 13 })];
+    });
+    await settle();
+    expect(await stored('KidsStore.unreadable')).toBe('{"kids":[');
+    expect(JSON.parse((await stored('KidsStore')) ?? '').kids).toHaveLength(2);
+  });
+
+  it('sets a stored value that is not text aside and writes the entry over it only after', async () => {
+    const notText = { kids: [{ id: 1 }] };
+    let held: unknown = notText;
+    const storage = {
+      ...keyValueStorage,
+      getItem: async (key: string) => {
+        if (key === 'KidsStore' && held === notText) throw new NotTextError(JSON.stringify(held));
+        return keyValueStorage.getItem(key);
+      },
+      setItem: async (key: string, value: string) => {
+        if (key === 'KidsStore') held = value;
+        return keyValueStorage.setItem(key, value);
+      },
+    };
+    const s = createStores();
+    const handle = persistStores(s, { storage, secure: secureStorage });
+    running.push(handle);
+    await handle.ready;
+    await settle();
+
+    expect(s.KidsStore.kids).toEqual([]);
+    expect(await stored('KidsStore.unreadable')).toBe(JSON.stringify(notText));
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid()];
+    });
+    await settle();
+    expect(JSON.parse(held as string).kids).toHaveLength(1);
   });
 });

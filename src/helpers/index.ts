@@ -1,4 +1,3 @@
-export { DimensionHelper } from '../components/styles/DimensionHelper';
 export { DataHelper, formatPickedPhone } from './DataHelper';
 export type { AvatarEntry } from './DataHelper';
 export { EventHandler } from './EventHandler';

@@ -261,9 +261,11 @@ export class ChatStore {
         if (typeof recording.uri !== 'string' || recording.uri === '') {
           throw new Error('no recording');
         }
+        const stored = resolveStoredFileUri(recording.uri);
         const form = await buildFileForm('data', {
-          uri: await openableUri(recording.uri),
-          type: 'audio/aac',
+          uri: await fileSystem.getDisplayUri(stored),
+          // A browser may have recorded another type than the phone's AAC: it is said as it is.
+          type: (await fileSystem.fileType(stored)) ?? 'audio/aac',
           name: 'audio message',
         });
         return ApiClient.device.sendAudioMessage(watchId, form);

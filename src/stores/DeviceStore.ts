@@ -116,9 +116,16 @@ export class DeviceStore {
   contactList: WatchListEntry[] = [];
   contacts: WatchContact[] = [];
   whiteList: WatchListEntry[] = [];
+  // The newest settings load asked for each watch: an older one's answer is stale.
+  private newestLoad = new Map<number, number>();
+  private loadsAsked = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'newestLoad' | 'loadsAsked'>(
+      this,
+      { newestLoad: false, loadsAsked: false },
+      { autoBind: true },
+    );
   }
 
   // --- which watch ---------------------------------------------------------------
@@ -134,6 +141,14 @@ export class DeviceStore {
       toId(this.connectingDeviceInfo?.relation?.device?.id) ??
       toId(callerWatchId)
     );
+  }
+
+  /**
+   * The watch a write goes to: the one whose data the screen shows when it says so, else the
+   * current watch. A screen's press must not land on whatever child is selected by then.
+   */
+  private addressedWatchId(forWatch?: number): number | undefined {
+    return toId(forWatch) ?? this.currentWatchId();
   }
 
   /** Held settings may take a change made on this watch: they are its own, or of no known watch. */
@@ -191,21 +206,27 @@ export class DeviceStore {
     this.watchSettings = { ...(this.watchSettings ?? {}), [field]: value };
   }
 
+  // The phone book on screen is that of the loaded settings; a book of no known watch is none.
   private setContacts(watchId: number, contacts: WatchContact[]) {
-    if (!this.holdsSettingsOf(watchId)) return;
+    if (!sameWatch(this.watchSettings?.idDevice, watchId)) return;
     this.contacts = contacts;
     this.setSettingsField(watchId, 'contacts', pairsFromContacts(contacts));
   }
 
   // --- loading the settings -------------------------------------------------------------
 
-  private holdSettings(watchId: number, settings: Record<string, unknown>): LoadedSettings {
+  private holdSettings(
+    watchId: number,
+    settings: Record<string, unknown>,
+    isNewest: boolean,
+  ): LoadedSettings {
     const loaded: WatchSettings = { ...settings, idDevice: watchId };
     const contactList = listOf(settings.contactList);
     const whiteList = listOf(settings.whiteList);
     const contacts = contactsFromPairs(settings.contacts);
-    // A late reply for the watch selected before must not replace the selected watch's values.
-    if (sameWatch(this.currentWatchId(watchId), watchId)) {
+    // A late reply for the watch selected before, or for an earlier load of this one, must not
+    // replace what the screens show.
+    if (isNewest && sameWatch(this.currentWatchId(watchId), watchId)) {
       this.watchSettings = loaded;
       this.contactList = contactList;
       this.whiteList = whiteList;
@@ -233,12 +254,16 @@ export class DeviceStore {
 
   private async loadWatchSettings(watchId: number): Promise<LoadedSettings | undefined> {
     this.isLoading = true;
+    this.loadsAsked += 1;
+    const ticket = this.loadsAsked;
+    this.newestLoad.set(watchId, ticket);
+    const isNewest = () => this.newestLoad.get(watchId) === ticket;
     let loaded: LoadedSettings | undefined;
     try {
       const reply = await ApiClient.device.getWatchSettings(watchId);
       const settings = isRecord(reply?.data) ? reply.data.settings : undefined;
       if (isRecord(settings)) {
-        loaded = runInAction(() => this.holdSettings(watchId, settings));
+        loaded = runInAction(() => this.holdSettings(watchId, settings, isNewest()));
       } else {
         console.log('getWatchSettings: reply without settings');
       }
@@ -247,7 +272,7 @@ export class DeviceStore {
     }
     runInAction(() => {
       // A failed load for a watch no longer selected leaves the selected watch's values be.
-      if (!loaded && sameWatch(this.currentWatchId(watchId), watchId)) {
+      if (!loaded && isNewest() && sameWatch(this.currentWatchId(watchId), watchId)) {
         this.dropSettingsOfOtherWatch(watchId);
       }
       this.isLoading = false;
@@ -300,36 +325,39 @@ export class DeviceStore {
     });
   }
 
-  savePositioningWatchSettings(positioning: WatchPositioning): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'positioning', positioning);
+  savePositioningWatchSettings(
+    positioning: WatchPositioning,
+    forWatch?: number,
+  ): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'positioning', positioning);
   }
 
-  saveTimeZoneWatchSettings(timeZone: string): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'timeZone', timeZone);
+  saveTimeZoneWatchSettings(timeZone: string, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'timeZone', timeZone);
   }
 
-  saveLanguageWatchSettings(language: number): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'language', language);
+  saveLanguageWatchSettings(language: number, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'language', language);
   }
 
-  saveCallModeWatchSettings(callMode: number): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'callMode', callMode);
+  saveCallModeWatchSettings(callMode: number, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'callMode', callMode);
   }
 
-  saveSilenceTimeWatchSettings(periods: SilencePeriod[]): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'silenceTimeSettings', periods);
+  saveSilenceTimeWatchSettings(periods: SilencePeriod[], forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'silenceTimeSettings', periods);
   }
 
-  saveAlarmSettingsWatchSettings(alarms: AlarmSetting[]): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'alarmSettings', alarms);
+  saveAlarmSettingsWatchSettings(alarms: AlarmSetting[], forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'alarmSettings', alarms);
   }
 
-  saveKeyboardOnWatchSettings(keyboardOn: boolean): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'keyboardOn', keyboardOn);
+  saveKeyboardOnWatchSettings(keyboardOn: boolean, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'keyboardOn', keyboardOn);
   }
 
-  changeProtect(protect: boolean): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'protect', protect);
+  changeProtect(protect: boolean, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'protect', protect);
   }
 
   saveSOSWatchSettings(watchId: number, sos: NonNullable<WatchSettings['sos']>) {
@@ -357,7 +385,7 @@ export class DeviceStore {
 
   /** Sends the held list only to the watch it was loaded for. */
   saveContactListWatchSettings(watchId?: number): Promise<ActionResult> {
-    const held = this.heldSettingsFor(this.currentWatchId(watchId));
+    const held = this.heldSettingsFor(this.addressedWatchId(watchId));
     if (!held) console.log('save contactList: no list loaded for this watch');
     return this.sendContactList(held?.watchId, held?.contactList ?? []);
   }
@@ -370,16 +398,16 @@ export class DeviceStore {
 
   // --- the phone book ---------------------------------------------------------------------
 
-  addContactWatchSettings(contact: WatchContact): Promise<ActionResult> {
-    return this.perform(this.currentWatchId(), {
+  addContactWatchSettings(contact: WatchContact, forWatch?: number): Promise<ActionResult> {
+    return this.perform(this.addressedWatchId(forWatch), {
       label: 'add contact',
       send: (id) => ApiClient.device.addContactWatchSettings(id, contact),
       onSuccess: (id) => this.setContacts(id, [...this.contacts, contact]),
     });
   }
 
-  changeContactWatchSettings(contact: WatchContact, watchId?: number): Promise<ActionResult> {
-    return this.perform(this.currentWatchId(watchId), {
+  changeContactWatchSettings(contact: WatchContact, forWatch?: number): Promise<ActionResult> {
+    return this.perform(this.addressedWatchId(forWatch), {
       label: 'change contact',
       send: (id) => ApiClient.device.addContactWatchSettings(id, contact),
       onSuccess: (id) =>
@@ -390,8 +418,8 @@ export class DeviceStore {
     });
   }
 
-  deleteContactWatchSettings(position: number): Promise<ActionResult> {
-    return this.perform(this.currentWatchId(), {
+  deleteContactWatchSettings(position: number, forWatch?: number): Promise<ActionResult> {
+    return this.perform(this.addressedWatchId(forWatch), {
       label: 'delete contact',
       send: (id) => ApiClient.device.deleteContactWatchSettings(id, position),
       onSuccess: (id) =>
@@ -402,8 +430,8 @@ export class DeviceStore {
     });
   }
 
-  async updateContacts(): Promise<ActionResult> {
-    const watchId = this.currentWatchId();
+  async updateContacts(forWatch?: number): Promise<ActionResult> {
+    const watchId = this.addressedWatchId(forWatch);
     if (watchId === undefined) return { isSuccess: false, answer: emptyServerMessage() };
     try {
       const reply = await ApiClient.device.updateContacts(watchId);
@@ -412,6 +440,8 @@ export class DeviceStore {
         return { isSuccess: false, answer: failedUpdateAnswer(undefined) };
       }
       runInAction(() => {
+        // Another child selected meanwhile: his settings on screen stay as they are.
+        if (!sameWatch(this.currentWatchId(watchId), watchId)) return;
         const ours = this.holdsSettingsOf(watchId);
         this.watchSettings = {
           ...(ours ? this.watchSettings : undefined),

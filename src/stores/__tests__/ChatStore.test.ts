@@ -112,18 +112,16 @@ describe('ChatStore sending', () => {
     expect(store.isSending).toBe(false);
   });
 
-  it('uploads the recording as one "data" part of type audio/aac', async () => {
+  it.each([
+    ["a phone's file, of no kept type, as audio/aac", null, 'audio/aac'],
+    ["a browser's recording with the type it was kept with", 'audio/webm', 'audio/webm'],
+  ])('uploads the recording as one "data" part: %s', async (_, kept, type) => {
+    const uri = `${DOCS}audio/audio_1.aac`;
+    if (kept) fakeFileSystem.saveTyped(uri, 'bytes', kept);
     const request = jest.spyOn(ApiClient.device, 'sendAudioMessage').mockReturnValue(ok({}));
-    await store.sendAudio({ uri: `${DOCS}audio/audio_1.aac`, duration: 4, position: 0 }, KEY);
+    await store.sendAudio({ uri, duration: 4, position: 0 }, KEY);
     expect(request.mock.calls[0][1]).toEqual({
-      parts: [
-        {
-          field: 'data',
-          uri: `${DOCS}audio/audio_1.aac`,
-          type: 'audio/aac',
-          name: 'audio message',
-        },
-      ],
+      parts: [{ field: 'data', uri, type, name: 'audio message' }],
     });
   });
 

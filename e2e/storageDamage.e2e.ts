@@ -438,8 +438,11 @@ test('watch messages that arrive while nothing can be written reach the chat and
   await expect.poll(async () => (await shown(page)).length).toBe(4);
   expect(await readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
 
-  // In the foreground the held messages are handed to the app, though still nothing is written.
+  // In the foreground the held messages are handed to the app, though still nothing is written:
+  // the parent hears that the app cannot save.
   await setVisibility(page, 'visible');
+  await expect(page.getByText('Не удаётся сохранить данные на этом устройстве')).toBeVisible();
+  await page.getByText('Закрыть', { exact: true }).click();
   expect(await countOnScreen(page)).toEqual({ feed: 1, chat: 3 });
 
   // Writes work again: what the app holds is written, and a reopening shows it all.

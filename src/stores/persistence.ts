@@ -57,6 +57,8 @@ export interface PersistenceBackends {
 export interface PersistenceHandle {
   /** Settles once the stored entry (and any secret) has been read back, whether or not it loaded. */
   ready: Promise<void>;
+  /** Settles once every write asked for so far has been tried. */
+  flush: () => Promise<void>;
   /** Stops watching; tests use it to stand in for the end of a run. */
   dispose: () => void;
 }
@@ -72,6 +74,80 @@ export const defaultBackends: PersistenceBackends = {
     return () => clearTimeout(timer);
   },
 };
+
+/** What the app does while its entries cannot be saved. */
+export interface SaveFailureHandlers {
+  /** Once per spell of failing writes, however many entries fail in it. */
+  onCannotSave: () => void;
+  /** Whether changes are held in memory that no write has saved yet. */
+  onUnsaved: (held: boolean) => void;
+}
+
+let saveFailureHandlers: SaveFailureHandlers = { onCannotSave: () => {}, onUnsaved: () => {} };
+
+export function setSaveFailureHandlers(handlers: SaveFailureHandlers) {
+  saveFailureHandlers = handlers;
+}
+
+// A failed write is tried again after this long, doubling up to the last.
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60_000;
+
+/** The entries whose last write failed, each by the way to write it again. */
+const unsaved = new Set<() => void>();
+let retryDelay = FIRST_RETRY_MS;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let cannotSaveTold = false;
+
+function retryUnsaved() {
+  [...unsaved].forEach((retry) => retry());
+}
+
+function scheduleRetry() {
+  if (retryTimer !== null || unsaved.size === 0) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+    retryUnsaved();
+  }, retryDelay);
+}
+
+function markUnsaved(retry: () => void) {
+  const first = unsaved.size === 0;
+  unsaved.add(retry);
+  if (first) saveFailureHandlers.onUnsaved(true);
+  if (!cannotSaveTold) {
+    cannotSaveTold = true;
+    saveFailureHandlers.onCannotSave();
+  }
+  scheduleRetry();
+}
+
+function markSaved(retry: () => void) {
+  const was = unsaved.delete(retry);
+  if (unsaved.size > 0) {
+    // Writes work again: the others go now, not at the timer's next turn, which a closing tab
+    // may never see.
+    retryUnsaved();
+    return;
+  }
+  if (!was) return;
+  forgetFailures();
+  saveFailureHandlers.onUnsaved(false);
+}
+
+function forgetFailures() {
+  cannotSaveTold = false;
+  retryDelay = FIRST_RETRY_MS;
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+function dropUnsaved(retry: () => void) {
+  if (!unsaved.delete(retry) || unsaved.size > 0) return;
+  forgetFailures();
+  saveFailureHandlers.onUnsaved(false);
+}
 
 export function secureKeyOf(key: string, field: string): string {
   return `${key}.${field}`;
@@ -619,42 +695,68 @@ export function persistStore<S extends object>(
       ...readSecrets(store, fields),
     ]);
 
-  const enqueueWrite = ([text, ...secrets]: Snapshot) => {
+  // Writes asked for and not yet tried: a retry waits for them rather than adding another.
+  let queued = 0;
+  const retry = () => {
+    if (disposed || !writeFailed || queued > 0) return;
+    writeIfChanged();
+  };
+
+  const enqueueWrite = (snapshot: Snapshot) => {
+    queued += 1;
     chain = chain.then(async () => {
-      if (disposed) return;
-      let secretsSafe = true;
-      for (let index = 0; index < secureFields.length; index++) {
-        const value = secrets[index];
-        const known = knownSecrets[index];
-        if (value === known || (known === undefined && value === '')) continue;
-        const secureKey = secureKeyOf(key, secureFields[index].name);
-        try {
-          if (value === '') await secure.removeItem(secureKey);
-          else await secure.setItem(secureKey, value);
-          knownSecrets[index] = value;
-        } catch {
-          secretsSafe = false;
-          console.log('persistence: secure write failed', key);
-        }
-      }
-      if (secretStillInEntry && !secretsSafe) return;
-      if (!(await keptAside())) {
-        writeFailed = true;
-        return;
-      }
       try {
-        await storage.setItem(key, text);
-        secretStillInEntry = false;
-        writeFailed = false;
+        await write(snapshot);
       } catch {
-        // Kept in memory and written again at the next change or when the app comes back, so
-        // a full disk or a quota costs no data as long as the app runs.
-        writeFailed = true;
-        console.log('persistence: write failed', key);
-        if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
-        failureReported = true;
+        // A listener that threw must not stop the writes after this one.
+        console.log('persistence: write step failed', key);
+      } finally {
+        queued -= 1;
       }
     });
+  };
+
+  const write = async ([text, ...secrets]: Snapshot) => {
+    if (disposed) return;
+    let secretsSafe = true;
+    for (let index = 0; index < secureFields.length; index++) {
+      const value = secrets[index];
+      const known = knownSecrets[index];
+      if (value === known || (known === undefined && value === '')) continue;
+      const secureKey = secureKeyOf(key, secureFields[index].name);
+      try {
+        if (value === '') await secure.removeItem(secureKey);
+        else await secure.setItem(secureKey, value);
+        knownSecrets[index] = value;
+      } catch {
+        secretsSafe = false;
+        console.log('persistence: secure write failed', key);
+      }
+    }
+    // Kept in memory and written again on a timer, at the next change, when the app comes
+    // back and when another write succeeds, so a full disk or a quota costs no data as long as
+    // the app runs; the parent hears of it, and the page asks before it closes.
+    // An old text still holding the token stays until the token is safe elsewhere, and a damaged
+    // one until its copy is kept aside.
+    let saved = secretsSafe;
+    if (!secretStillInEntry || secretsSafe) {
+      if (!(await keptAside())) saved = false;
+      else {
+        try {
+          await storage.setItem(key, text);
+          secretStillInEntry = false;
+        } catch {
+          saved = false;
+          console.log('persistence: write failed', key);
+          if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
+          failureReported = true;
+        }
+      }
+    }
+    writeFailed = !saved;
+    if (disposed) return;
+    if (saved) markSaved(retry);
+    else markUnsaved(retry);
   };
 
   // Listeners on every observable inside the fields only mark a change; the reaction on the
@@ -710,8 +812,7 @@ export function persistStore<S extends object>(
   };
 
   const retryOnReturn = AppState.addEventListener('change', (state) => {
-    if (disposed || !writeFailed || state === 'inactive') return;
-    writeIfChanged();
+    if (state !== 'inactive') retry();
   });
 
   const disposeReaction = reaction(
@@ -758,8 +859,14 @@ export function persistStore<S extends object>(
       () => undefined,
       () => undefined,
     ),
+    flush: () =>
+      chain.then(
+        () => undefined,
+        () => undefined,
+      ),
     dispose: () => {
       disposed = true;
+      dropUnsaved(retry);
       cancelCheck();
       retryOnReturn.remove();
       disposeReaction();

@@ -1,12 +1,17 @@
 import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { MessageTypes, StatusDelivery, User, type ChatMessage, type Kid } from '../../models';
 import { NotTextError } from '../../platform/storage';
 import { keyValueStorage } from '../../platform/storage/fake';
 import { fakeSecureItems, secureStorage } from '../../platform/secureStorage/fake';
 import { AuthStore } from '../AuthStore';
-import { persistStore, type PersistenceBackends } from '../persistence';
+import {
+  persistStore,
+  setSaveFailureHandlers,
+  type PersistedFields,
+  type PersistenceBackends,
+} from '../persistence';
 import { createStores, persistStores, type Stores } from '../registry';
 
 const backends: PersistenceBackends = { storage: keyValueStorage, secure: secureStorage };
@@ -444,6 +449,101 @@ describe('failed writes', () => {
     await settle();
     expect(writesTo('PraiseChildStore')).toBe(writes);
     expect(crashReports).toHaveLength(1);
+  });
+});
+
+describe('writes that keep failing', () => {
+  type Words = { words: string[] };
+  const fields: PersistedFields<Words> = [{ name: 'words', kind: 'list' }];
+
+  // A disk that refuses every write while `full` is set.
+  function disk() {
+    const items = new Map<string, string>();
+    const state = { full: false, attempts: 0 };
+    const storage = {
+      getItem: async (key: string) => items.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        state.attempts += 1;
+        if (state.full) throw new DOMException('quota', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        items.delete(key);
+      },
+    };
+    const words = (key: string) => JSON.parse(items.get(key) ?? '{"words":[]}').words;
+    return { state, words, backends: { storage, secure: secureStorage } };
+  }
+
+  afterEach(() => {
+    setSaveFailureHandlers({ onCannotSave: () => {}, onUnsaved: () => {} });
+    jest.useRealTimers();
+  });
+
+  it('tells the parent once per spell, tries again on a timer, and writes the rest as soon as one write works', async () => {
+    jest.useFakeTimers();
+    const told: string[] = [];
+    setSaveFailureHandlers({
+      onCannotSave: () => told.push('cannot save'),
+      onUnsaved: (held) => told.push(held ? 'held' : 'saved'),
+    });
+    const { state, words, backends: kept } = disk();
+    const chat = observable<Words>({ words: [] });
+    const settings = observable<Words>({ words: [] });
+    for (const [key, store] of [
+      ['Chat', chat],
+      ['Settings', settings],
+    ] as const) {
+      const handle = persistStore(key, store, fields, kept);
+      running.push(handle);
+      await handle.ready;
+    }
+
+    state.full = true;
+    runInAction(() => chat.words.push('Привет'));
+    runInAction(() => settings.words.push('satellite'));
+    await jest.advanceTimersByTimeAsync(0);
+    runInAction(() => chat.words.push('Как дела?'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['held', 'cannot save']);
+    expect(words('Chat')).toEqual([]);
+
+    // Still full: the timer tries both again, and tells nobody twice.
+    const before = state.attempts;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(state.attempts).toBe(before + 2);
+    expect(told).toEqual(['held', 'cannot save']);
+
+    // Room again: the chat's next write works and takes the settings with it, with no timer.
+    state.full = false;
+    runInAction(() => chat.words.push('Скоро буду'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(words('Chat')).toEqual(['Привет', 'Как дела?', 'Скоро буду']);
+    expect(words('Settings')).toEqual(['satellite']);
+    expect(told).toEqual(['held', 'cannot save', 'saved']);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // A later spell is told of again.
+    state.full = true;
+    runInAction(() => settings.words.push('standard'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['held', 'cannot save', 'saved', 'held', 'cannot save']);
+  });
+
+  it('a write that recovers on the timer needs no further change', async () => {
+    jest.useFakeTimers();
+    const { state, words, backends: kept } = disk();
+    const chat = observable<Words>({ words: [] });
+    const handle = persistStore('Chat', chat, fields, kept);
+    running.push(handle);
+    await handle.ready;
+    state.full = true;
+    runInAction(() => chat.words.push('Привет'));
+    await jest.advanceTimersByTimeAsync(0);
+    state.full = false;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(words('Chat')).toEqual(['Привет']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

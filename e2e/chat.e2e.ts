@@ -4,22 +4,14 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/server';
 
-import { chromiumArgs, findChromium } from './chromium';
+import { fakeMediaLaunch } from './chromium';
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
 
 test.use({
   viewport: { width: 390, height: 844 },
   // A fake microphone that the browser grants without asking.
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMediaLaunch('--autoplay-policy=no-user-gesture-required'),
 });
 
 const CHILD = DEMO.children.petya;

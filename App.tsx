@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 
 import { useAppFonts } from './src/components/fonts';
 import { GestureHandlerRootView } from './src/components/GestureRoot';
+import { OpenElsewhere } from './src/components/frames/OpenElsewhere';
 import { ActionQuestionModal } from './src/components/modals/ActionQuestionModal';
 import { Colors } from './src/components/styles';
 import { Config } from './src/config';
@@ -15,6 +16,7 @@ import { CrashReporting } from './src/platform/crash';
 import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
+import { TabLock } from './src/platform/tabLock';
 import { PushService } from './src/services';
 import { historyReady, setPushAccount, storesReady, useStores } from './src/stores';
 
@@ -63,6 +65,12 @@ function useStoresLoaded(): boolean {
   return loaded;
 }
 
+// Another tab of the app on this origin is the live one: this one shows only the way to take it
+// over, and its stores are read once it has.
+function useOpenElsewhere(): boolean {
+  return useSyncExternalStore(TabLock.subscribe, () => TabLock.state() === 'elsewhere');
+}
+
 export type AppProps = { isHeadless?: boolean };
 
 export default function App({ isHeadless = false }: AppProps) {
@@ -70,6 +78,7 @@ export default function App({ isHeadless = false }: AppProps) {
   const fontsLoaded = useAppFonts();
   const ready = storesLoaded && fontsLoaded;
   const { AuthStore } = useStores();
+  const elsewhere = useOpenElsewhere();
 
   useEffect(() => {
     // A signed-in start goes on to the map: its code is fetched as soon as the stores are read
@@ -80,6 +89,10 @@ export default function App({ isHeadless = false }: AppProps) {
     };
     storesReady.then(fetchMap, () => {});
   }, [AuthStore]);
+
+  useEffect(() => {
+    if (elsewhere) Splash.hide();
+  }, [elsewhere]);
 
   useEffect(() => {
     if (!ready) return;
@@ -93,7 +106,11 @@ export default function App({ isHeadless = false }: AppProps) {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <GlobalQuestion />
-        {ready && !isHeadless ? <Navigator /> : null}
+        {elsewhere ? (
+          <OpenElsewhere onUseHere={TabLock.takeOver} />
+        ) : ready && !isHeadless ? (
+          <Navigator />
+        ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

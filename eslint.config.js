@@ -37,6 +37,26 @@ module.exports = defineConfig([
             { target: './src/api', from: upperLayers },
             // The push service reads the stores; the stores get it handed over at start-up.
             { target: './src/stores', from: ['./src/services', './src/screens'] },
+            // The navigators import the screens, so whatever the screens import reaches the
+            // navigation only through its service, which imports no screen.
+            {
+              target: [
+                './src/stores',
+                './src/services',
+                './src/components',
+                './src/helpers',
+                './src/constants',
+                './src/models',
+              ],
+              from: './src/navigation',
+              except: ['./service'],
+            },
+            // The kit uses the helpers; the helpers draw nothing.
+            { target: './src/helpers', from: './src/components' },
+            {
+              target: './src/navigation/service',
+              from: ['./src/screens', './src/stores', './src/services', './src/components'],
+            },
           ],
         },
       ],

@@ -85,12 +85,27 @@ jest.mock('./src/platform/secureStorage/secureStorage', () => ({
     return require('./src/platform/secureStorage/fake').secureStorage;
   },
 }));
+jest.mock('./src/platform/tabLock/tabLock', () => ({
+  get tabLock() {
+    return require('./src/platform/tabLock/fake').fakeTabLock;
+  },
+}));
 jest.mock('./src/platform/webview/webview', () => ({
   get WebPage() {
     return require('./src/platform/webview/fake').FakeWebPage;
   },
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// A Jest run loads no app config, where the app reads its version: it is given as a build has it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, version: require('./package.json').version },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
 
 // The settings module names its server addresses once as it loads; tests need not hear it.
 // Loaded here with the line silenced, so each test file's later imports find it loaded.

@@ -148,7 +148,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     app.register(fastifyStatic, {
       root: dist,
       prefix: '/',
-      wildcard: false,
+      // Looked up per request: a rebuild while the sandbox runs adds files the next reload needs.
+      wildcard: true,
       index: ['index.html'],
       // The build writes .br and .gz copies beside its files; the browser gets the one it takes.
       preCompressed: true,

@@ -1,11 +1,9 @@
-import { buildWebIfStale, ensureDeps, hasChromium, run } from './lib.mjs';
+import { buildWebIfStale, CHROMIUM_HELP, ensureDeps, hasChromium, run } from './lib.mjs';
 
 ensureDeps();
-// On CI a missing Chromium fails the run (the Playwright config says so); elsewhere the browser
-// tests are skipped with a word.
-if (!hasChromium() && !process.env.CI) {
-  console.log('No Chromium found (set CHROMIUM_PATH or install chromium): browser tests skipped.');
-  process.exit(0);
+if (!hasChromium()) {
+  console.error(`No Chromium found, so the browser tests cannot run. ${CHROMIUM_HELP}`);
+  process.exit(1);
 }
 buildWebIfStale();
 run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']);

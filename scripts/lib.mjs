@@ -37,6 +37,7 @@ const appSources = [
   'index.ts',
   'App.tsx',
   'app.json',
+  'app.config.js',
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
@@ -222,6 +223,10 @@ function bundleHolds(values) {
 }
 
 /** Whether a Chromium is there for the browser tests: CHROMIUM_PATH, else one on PATH. */
+export const CHROMIUM_HELP =
+  'Install it (Debian: `apt-get install chromium`) or name one with CHROMIUM_PATH; ' +
+  '`npm test -- --skip-browser` runs the rest and counts the browser tests as skipped.';
+
 export function hasChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
   return ['chromium', 'chromium-browser', 'google-chrome'].some((name) => {

@@ -54,3 +54,19 @@ describe('the web build over the wire', () => {
     expect(await head(pathname, asked)).toEqual([encoding, cache, true]);
   });
 });
+
+describe('a rebuild while the sandbox runs', () => {
+  it('serves a file the build added after the start, and still answers 404 for a missing one', async () => {
+    const added = '_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js';
+    writeFileSync(path.join(dist, added), 'console.log(2);');
+    const status = (pathname: string) =>
+      new Promise<number>((resolve, reject) => {
+        get(sandbox.url + pathname, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        }).on('error', reject);
+      });
+    expect(await status(`/${added}`)).toBe(200);
+    expect(await status('/_expo/static/js/web/gone-00.js')).toBe(404);
+  });
+});

@@ -8,7 +8,7 @@ import {
   Step5Screen,
 } from '../screens';
 import type { ScreenRegistration } from './registrations';
-import { ScreenNames } from './ScreenNames';
+import { ScreenNames } from './service/ScreenNames';
 
 /** The watch-linking steps; the root stack takes them in after the settings screens. */
 export function AddDeviceStack(): ScreenRegistration[] {

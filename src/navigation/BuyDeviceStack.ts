@@ -1,6 +1,6 @@
 import { BuyDeviceScreen } from '../screens';
 import type { ScreenRegistration } from './registrations';
-import { ScreenNames } from './ScreenNames';
+import { ScreenNames } from './service/ScreenNames';
 
 /** The buy-device screen; the root stack takes it in last. */
 export function BuyDeviceStack(): ScreenRegistration[] {

@@ -26,13 +26,13 @@ import {
 import { PushService } from '../services';
 import { AddDeviceStack } from './AddDeviceStack';
 import { BuyDeviceStack } from './BuyDeviceStack';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './service/navigationRef';
 import type { ScreenRegistration } from './registrations';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
-import { ScreenNames } from './ScreenNames';
+import { ScreenNames } from './service/ScreenNames';
 import { SettingsStack } from './SettingsStack';
 import { TabNavigator } from './TabNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from './service/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -39,7 +39,7 @@ import {
   WatchMenuScreen,
 } from '../screens';
 import type { ScreenRegistration } from './registrations';
-import { ScreenNames } from './ScreenNames';
+import { ScreenNames } from './service/ScreenNames';
 
 /** The settings screens; the root stack takes them in as siblings of its own. */
 export function SettingsStack(): ScreenRegistration[] {

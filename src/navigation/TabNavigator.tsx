@@ -15,10 +15,10 @@ import {
   RouteScreen,
 } from '../screens';
 import { preloadScreens } from '../screens/lazyScreens';
-import { ScreenNames } from './ScreenNames';
+import { ScreenNames } from './service/ScreenNames';
 import { ChatIconWithBadge, FeedIconWithBadge } from './TabBadges';
 import { MapTabIcon, MoreTabIcon, RouteTabIcon } from './TabIcons';
-import type { RootScreenProps, TabParamList, TabRouteName } from './types';
+import type { RootScreenProps, TabParamList, TabRouteName } from './service/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RootRouteName } from './types';
+import type { RootRouteName } from './service/types';
 
 export interface ScreenRegistration {
   name: RootRouteName;

@@ -1,6 +1,6 @@
-import { NavigationService } from '../navigation/NavigationService';
-import { navigationRef } from '../navigation/navigationRef';
-import { ScreenNames } from '../navigation/ScreenNames';
+import { NavigationService } from '../navigation/service/NavigationService';
+import { navigationRef } from '../navigation/service/navigationRef';
+import { ScreenNames } from '../navigation/service/ScreenNames';
 
 // The loading screen replaces itself with the first screen. A screen opened above it before
 // that would be the one replaced, and the loader would stay underneath; requests sent before

@@ -1,11 +1,17 @@
 import type { Stores } from './registry';
 
+let registry: Stores | undefined;
+
 /**
- * The registry, looked up on use. A static import would let a store module that loads before
- * the registry (a test importing one store, say) make the registry build its stores from
- * classes not yet defined.
+ * Called once by the module that builds the registry. The stores reach each other through
+ * this holder, which imports none of them, so no store module imports the registry.
  */
+export function setAppStores(built: Stores): void {
+  registry = built;
+}
+
+/** The registry, looked up on use: the stores are built before any of their actions runs. */
 export function appStores(): Stores {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./index') as { stores: Stores }).stores;
+  if (!registry) throw new Error('The stores are used before the registry was built');
+  return registry;
 }

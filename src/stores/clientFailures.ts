@@ -1,7 +1,7 @@
 import type { ClientFailureHandlers } from '../api';
 import { ModalMessageType } from '../models';
-import { NavigationService } from '../navigation/NavigationService';
-import { ScreenNames } from '../navigation/ScreenNames';
+import { NavigationService } from '../navigation/service/NavigationService';
+import { ScreenNames } from '../navigation/service/ScreenNames';
 import type { GlobalModal } from './GlobalModal';
 
 /** What the app does with the failures the HTTP client reports. */

@@ -3,7 +3,7 @@ import { create } from 'axios';
 
 import { DEMO, startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { Gender } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { clientFailureHandlers } from '../../stores/clientFailures';
 import { GlobalModal } from '../../stores/GlobalModal';
 import {
@@ -26,7 +26,7 @@ jest.mock('../../config', () => {
   });
   return { Config };
 });
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { replace: jest.fn() },
 }));
 // The handlers the app registers at start-up.

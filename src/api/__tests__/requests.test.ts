@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import { Config } from '../../config';
 import { Gender, ModalMessageType } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { clientFailureHandlers } from '../../stores/clientFailures';
 import { GlobalModal } from '../../stores/GlobalModal';
 import { ApiClient, authHeadersFor, isApiOrigin, resolveApiUrl, setFailureHandlers } from '..';
@@ -11,7 +11,7 @@ import { http } from '../client';
 
 const mockModal = { current: undefined as unknown as GlobalModal };
 
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { replace: jest.fn() },
 }));
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { PressArea } from '../buttons/PressArea';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { ExtraIcons } from '../icons';
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';

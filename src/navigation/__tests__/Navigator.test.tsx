@@ -7,10 +7,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AddContactScreen } from '../../screens/screenList';
 import { stores } from '../../stores';
-import { navigationRef } from '../navigationRef';
-import { NavigationService } from '../NavigationService';
+import { navigationRef } from '../service/navigationRef';
+import { NavigationService } from '../service/NavigationService';
 import { Navigator, rootStackRegistrations } from '../Navigator';
-import { ScreenNames } from '../ScreenNames';
+import { ScreenNames } from '../service/ScreenNames';
 
 jest.mock('../../services/PushService', () => ({
   PushService: {

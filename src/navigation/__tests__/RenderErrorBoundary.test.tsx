@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { CrashReporting } from '../../platform/crash';
-import { navigationRef } from '../navigationRef';
-import { NavigationService } from '../NavigationService';
+import { navigationRef } from '../service/navigationRef';
+import { NavigationService } from '../service/NavigationService';
 import { RenderErrorBoundary } from '../RenderErrorBoundary';
-import { ScreenNames } from '../ScreenNames';
+import { ScreenNames } from '../service/ScreenNames';
 
 const Stack = createNativeStackNavigator();
 

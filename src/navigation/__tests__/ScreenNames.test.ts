@@ -1,4 +1,4 @@
-import { ScreenNames } from '../ScreenNames';
+import { ScreenNames } from '../service/ScreenNames';
 
 const exceptions: Record<string, string> = {
   EMPTY: 'EmptyScreen',

@@ -1,5 +1,3 @@
-import { decode } from 'base-64';
-
 import type { FileEncoding, FileSystem } from './index';
 
 // Browsers have no document folder: files live in IndexedDB under stable "file://" keys and
@@ -53,7 +51,7 @@ const mimeByExtension: Record<string, string> = {
 function toBlob(uri: string, data: string, encoding: FileEncoding): Blob {
   const type = mimeByExtension[uri.split('.').pop()?.toLowerCase() ?? ''] ?? '';
   if (encoding === 'utf8') return new Blob([data], { type });
-  const binary = decode(data);
+  const binary = atob(data);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type });
@@ -64,6 +62,16 @@ function key(uri: string): string {
 }
 
 const blobUrls = new Map<string, string>();
+
+async function readEntry(uri: string): Promise<Entry | undefined> {
+  return run<Entry | undefined>('readonly', (store) => store.get(key(uri)));
+}
+
+/** Keeps bytes made in the browser (a recording) under a file address, with their own type. */
+export async function saveBlob(uri: string, blob: Blob): Promise<void> {
+  forgetBlobUrl(uri);
+  await run('readwrite', (store) => store.put({ kind: 'file', blob } satisfies Entry, key(uri)));
+}
 
 function forgetBlobUrl(uri: string) {
   const url = blobUrls.get(key(uri));
@@ -94,10 +102,14 @@ export const fileSystem = {
   async getDisplayUri(uri) {
     const cached = blobUrls.get(key(uri));
     if (cached) return cached;
-    const entry = await run<Entry | undefined>('readonly', (store) => store.get(key(uri)));
+    const entry = await readEntry(uri);
     if (!entry?.blob) return uri;
     const url = URL.createObjectURL(entry.blob);
     blobUrls.set(key(uri), url);
     return url;
+  },
+  async fileType(uri) {
+    const type = (await readEntry(uri))?.blob?.type.split(';')[0].trim() ?? '';
+    return type === '' ? null : type;
   },
 } satisfies FileSystem;

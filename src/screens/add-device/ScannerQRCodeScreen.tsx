@@ -2,8 +2,8 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Colors, Content, TextStyle, TextView } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { QrScanner } from '../../platform/camera';
 import { useScreenFocus } from '../shared/useScreenFocus';
 import { imeiFromQrText } from './qrCode';

@@ -1,6 +1,6 @@
 import { Data } from '../../constants';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { StepList } from './StepList';
 
 const toSimNumber = () => NavigationService.navigate(ScreenNames.STEP3_INPUT_PHONE_SCREEN);

@@ -14,9 +14,9 @@ import {
   TextView,
 } from '../../components';
 import { PhoneFieldIcon } from '../../components/drawings';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { toId } from '../../stores/ids';
 import { useStores } from '../../stores';
 import { ProgressBar } from './ProgressBar';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ButtonBottom, LayoutStyles, SubHeader, TextStyle, TextView } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 
 /** The outlined bottom button stands on the main one: 82 above the bottom, on a 69-high strip. */
 export const RAISED_BUTTON = { bottom: 82, height: 69 } as const;

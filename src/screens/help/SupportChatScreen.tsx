@@ -13,7 +13,7 @@ import {
   TextView,
 } from '../../components';
 import type { BackgroundIcon } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { openIfSupported, SupportLinks } from './supportLinks';
 
 const TILE = { width: 62, height: 62 };

@@ -1,6 +1,6 @@
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootStackParamList } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootStackParamList } from '../../navigation/service/types';
 
 export type FaqScreenParams = NonNullable<RootStackParamList[typeof ScreenNames.FAQ_SCREEN]>;
 

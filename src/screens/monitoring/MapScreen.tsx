@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emptyServerMessage } from '../../models';
-import type { ScreenNames } from '../../navigation/ScreenNames';
-import type { TabScreenProps } from '../../navigation/types';
+import type { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { TabScreenProps } from '../../navigation/service/types';
 import { MapView } from '../../platform/map';
 import { useStores } from '../../stores';
 import { useResultDialog } from '../shared/useResultDialog';
@@ -99,7 +99,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
             />
           );
         })}
-        {LocationsStore.geofences
+        {LocationsStore.shownGeofences
           .filter((fence) => fence.active)
           .map((fence, i) => (
             <GeofenceMarker key={fence.id} fence={fence} isMarker zIndex={i + 1} />

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ButtonBottom, Colors, Content, LayoutStyles, SubHeader } from '../../components';
 import { GOOGLE_MAP_PICTURE } from '../../assets/images/mapSettings';
 import type { MapType } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { useStores } from '../../stores';
 import { MapChoiceTile, SatelliteDrawing, StreetMapDrawing } from './mapSettings/MapChoiceTile';
 

@@ -12,9 +12,9 @@ import {
   TextView,
   UniModal,
 } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { useStores } from '../../stores';
 import { phoneParam } from './code/codeRoute';
 import { ResendLine } from './code/ResendLine';

@@ -11,9 +11,10 @@ import {
   TextStyle,
   TextView,
 } from '../../components';
+import { phoneEntryComplete } from '../../helpers';
 import { InputStatus } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { useStores } from '../../stores';
 import { openCodeScreen } from './code/codeRoute';
 import { ConsentLine } from './login/ConsentLine';
@@ -41,7 +42,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const onChangeText = (digits: string) => {
     setPhone(digits);
-    if (digits.length === PHONE_DIGITS) Keyboard.dismiss();
+    if (phoneEntryComplete(digits)) Keyboard.dismiss();
   };
 
   const onContinue = async () => {

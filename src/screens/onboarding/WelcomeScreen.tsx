@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Colors } from '../../components';
 import { Data } from '../../constants';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { PageDots } from './welcome/PageDots';
 import { WelcomeCarousel } from './welcome/WelcomeCarousel';
 

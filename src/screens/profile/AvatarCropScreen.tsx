@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   ButtonBottom,
+  Content,
   ImageCropper,
   Loader,
   ScrollContent,
@@ -11,9 +12,9 @@ import {
   type ImageCropperHandle,
 } from '../../components';
 import { AvatarSource } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { getImageSize, pickImage, resizeImage, type PixelSize } from '../../platform/image';
 import { useStores } from '../../stores';
 import { useResultDialog } from '../shared/useResultDialog';
@@ -51,6 +52,9 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
         UserStore.setIsLoadingImage(false);
         if (answer.kind === 'cancelled' && isOpen()) NavigationService.pop();
         if (answer.kind === 'failed') console.log('the picker failed', answer.message);
+        if (answer.kind === 'unreadable' && isOpen()) {
+          show(NOT_OPENED, false, { closeAfterMs: null, goBackOnClose: true });
+        }
         return;
       }
       if (isOpen()) {
@@ -73,6 +77,9 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
     // The picker opens once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Left by its back arrow while the picker still has not answered: nothing is loading then.
+  useEffect(() => () => UserStore.setIsLoadingImage(false), [UserStore]);
 
   const cropperShown = picked !== null && fileSize.width > 0 && fileSize.height > 0;
 
@@ -108,7 +115,16 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
     }
   };
 
-  if (UserStore.isLoadingImage) return <Loader size={133} fullScreen />;
+  // The back arrow stays: some choosers never answer at all.
+  if (UserStore.isLoadingImage) {
+    return (
+      <View style={styles.loading} testID="avatarCrop.loading">
+        <Content title="Профиль ребёнка">
+          <Loader size={133} fullScreen />
+        </Content>
+      </View>
+    );
+  }
 
   return (
     <>
@@ -146,6 +162,7 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
 });
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   content: { paddingHorizontal: 0, paddingBottom: 120 },
   heading: { marginLeft: 16 },
   square: { marginTop: 36 },

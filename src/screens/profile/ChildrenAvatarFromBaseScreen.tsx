@@ -12,10 +12,9 @@ import {
   TextStyle,
   TextView,
 } from '../../components';
-import { DataHelper } from '../../helpers/DataHelper';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import {
   BaseTab,
   baseImagePath,
@@ -26,6 +25,8 @@ import {
   type BasePress,
 } from './baseChoice';
 import { SelectionMark } from './SelectionMark';
+import { DataHelper } from '../../helpers/DataHelper';
+import { AvatarHelper } from '../../components/squircle/AvatarHelper';
 
 type Props = RootScreenProps<typeof ScreenNames.CHILDREN_AVATAR_FROM_BASE_SCREEN>;
 
@@ -125,7 +126,7 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
                   accessibilityLabel={`Рисунок ${index}`}
                   onPress={() => press({ kind: 'drawing', index })}
                 >
-                  {DataHelper.getIcon(index)}
+                  {AvatarHelper.getIcon(index)}
                 </SquirclePressable>
               </View>
             ))}

@@ -14,9 +14,9 @@ import {
   TextView,
 } from '../../components';
 import { AvatarSource, isAvatarSource } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { ChildrenAvatarParams, RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { ChildrenAvatarParams, RootScreenProps } from '../../navigation/service/types';
 import { permissions } from '../../platform/permissions';
 import { useStores } from '../../stores';
 import { messageOf, SAVED_MESSAGE, useResultDialog } from '../shared/useResultDialog';

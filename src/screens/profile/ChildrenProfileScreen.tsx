@@ -21,9 +21,9 @@ import {
 import { RowEndIcon } from '../../components/drawings';
 import { ImageAssets } from '../../constants/images';
 import { FormValidation, randomInteger } from '../../helpers';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../navigation/types';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../navigation/service/types';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { SAVED_MESSAGE, useResultDialog } from '../shared/useResultDialog';

@@ -9,8 +9,8 @@ import {
   TextStyle,
   TextView,
 } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 import { License } from './License';
 
 // No parameters: the crop screen then opens no picker.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, TextStyle, TextView } from '../../components';
-import { NavigationService } from '../../navigation/NavigationService';
-import { ScreenNames } from '../../navigation/ScreenNames';
+import { NavigationService } from '../../navigation/service/NavigationService';
+import { ScreenNames } from '../../navigation/service/ScreenNames';
 
 const openPrivacy = () => NavigationService.navigate(ScreenNames.PRIVACY_SCREEN);
 

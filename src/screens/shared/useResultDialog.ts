@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { emptyServerMessage, type ActionResult, type ServerMessage } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 
 export const RESULT_DIALOG_CLOSE_MS = 2000;
 

@@ -8,10 +8,9 @@ import { httpError, ok } from '../__testutils__/replies';
 import { createStores, persistStores, type Stores } from '../registry';
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
 
 let stores: Stores;

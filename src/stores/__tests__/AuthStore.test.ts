@@ -7,10 +7,9 @@ import { httpError, ok, timeoutError, flush } from '../__testutils__/replies';
 import { createStores, type Stores } from '../registry';
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
 jest.mock('../../services/PushService', () => ({
   PushService: {

@@ -7,10 +7,9 @@ import { createStores, type Stores } from '../registry';
 import { fakeDevice, fakeKid, flush } from '../__testutils__/replies';
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
 
 let store: ChatStore;

@@ -11,12 +11,11 @@ const mockRegistry = {
   ChildStore: { child: kidWithWatch(), setChild: jest.fn() },
   KidsStore: { offAlarmLocal: jest.fn() },
 };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry,
+  setAppStores: () => undefined,
 }));
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { replace: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
 }));
 

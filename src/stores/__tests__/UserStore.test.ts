@@ -1,18 +1,17 @@
 import { ApiClient } from '../../api';
 import { EventHandler } from '../../helpers/EventHandler';
 import { Gender, User } from '../../models';
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/service/NavigationService';
 import { fakeFileSystem } from '../../platform/filesystem/fake';
 import { deferred, flush, httpError, ok, timeoutError } from '../__testutils__/replies';
 import { createStores, type Stores } from '../registry';
 
 const mockRegistry = { current: undefined as unknown as Stores };
-jest.mock('../index', () => ({
-  get stores() {
-    return mockRegistry.current;
-  },
+jest.mock('../appStores', () => ({
+  appStores: () => mockRegistry.current,
+  setAppStores: () => undefined,
 }));
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { replace: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
 }));
 
@@ -98,7 +97,10 @@ describe('UserStore profile', () => {
     const user = new User({ id: 3, name: 'Иван' });
     store.setUser(user);
     jest.spyOn(ApiClient.user, 'getUserProfile').mockRejectedValue(error);
-    await expect(store.getUserProfile()).resolves.toEqual({ isSuccess: false, statusProfile: '' });
+    await expect(store.getUserProfile()).resolves.toMatchObject({
+      isSuccess: false,
+      statusProfile: '',
+    });
     expect(store.user).toBe(user);
     expect(replace.mock.calls).toEqual(toLogin ? [['LoginScreen']] : []);
     expect(store.isLoading).toBe(false);

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { Content } from '../Content';
 import { HeaderMain } from '../HeaderMain';
 import { ScreenBackground } from '../ScreenBackground';
@@ -12,7 +12,7 @@ import { ScrollContent } from '../ScrollContent';
 import { SubHeader } from '../SubHeader';
 
 jest.mock('../../icons', () => jest.requireActual('../../testing/kitMocks').iconsModule);
-jest.mock('../../../navigation/NavigationService', () => ({
+jest.mock('../../../navigation/service/NavigationService', () => ({
   NavigationService: { pop: jest.fn(), navigate: jest.fn() },
 }));
 

@@ -29,7 +29,11 @@ function open(params?: Props['route']['params']) {
   return render(<Step5Screen {...({ route: { params }, navigation: {} } as unknown as Props)} />);
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Async, so the watch tests answered within the advance settle inside act as well.
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 const settle = () => act(async () => {});
 const timeLeft = () => screen.getByTestId('step5.timeLeft').props.children;
 const barWidth = () => StyleSheet.flatten(screen.getByTestId('progressBar.bar').props.style).width;

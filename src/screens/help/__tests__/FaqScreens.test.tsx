@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Data } from '../../../constants';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { FaqListScreen } from '../FaqListScreen';
 import { FaqScreen } from '../FaqScreen';
 import { HelpTexts } from '../helpTexts';

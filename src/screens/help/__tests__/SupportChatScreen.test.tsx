@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Config } from '../../../config';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { SupportChatScreen } from '../SupportChatScreen';
 import { telegramHandle } from '../supportLinks';
 

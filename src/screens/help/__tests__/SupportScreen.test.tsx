@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { AboutAppScreen } from '../AboutAppScreen';
 import { HelpTexts } from '../helpTexts';
 import { SupportScreen } from '../SupportScreen';

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 
 import { Colors } from '../../../components';
 import type { MapType } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { stores } from '../../../stores';
 import { MapSettingsScreen } from '../MapSettingsScreen';
 

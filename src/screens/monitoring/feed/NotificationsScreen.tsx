@@ -14,8 +14,8 @@ import { TextView } from '../../../components/TextView';
 import { DataHelper } from '../../../helpers';
 import type { FeedNotification } from '../../../models';
 import { NotificationTypes } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { HistoryGate } from '../../shared/HistoryGate';
 import { LocationBackIcon, LocationForwardIcon, LowChargeNotificationIcon } from './FeedIcons';
@@ -105,12 +105,16 @@ export const Notifications = observer(function Notifications() {
     );
   }, [ArticleStore]);
 
+  // A tab's first screen has nothing under it to pop: the icon's "back" is the arrow's one.
+  const toMap = () => NavigationService.navigate(ScreenNames.MAP_SCREEN);
+
   return (
     <ScrollContent
       title="Оповещения"
-      onLeftComponentPress={() => NavigationService.navigate(ScreenNames.MAP_SCREEN)}
+      onLeftComponentPress={toMap}
       rightComponent={<AppIcons.QuestionIcon />}
       rightLabel="Назад"
+      onRightComponentPress={toMap}
       contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + bottom }}
     >
       <View testID="feed.list">

@@ -5,9 +5,9 @@ import { AppIcons } from '../../../components/icons';
 import { Loader } from '../../../components/modals/Loader';
 import { SquirclePressable } from '../../../components/squircle';
 import { Colors } from '../../../components/styles';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { CrashReporting } from '../../../platform/crash';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 
 const BUTTON_SIZE = { width: 40, height: 40 };

@@ -4,8 +4,8 @@ import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-nat
 import { AppIcons } from '../../../components/icons';
 import { SquirclePressable } from '../../../components/squircle';
 import { Colors } from '../../../components/styles';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { telephoneLink } from './mapRules';
 
 const FAN_MS = 300;

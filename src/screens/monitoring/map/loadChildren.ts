@@ -1,7 +1,7 @@
 import { DataHelper } from '../../../helpers/DataHelper';
 import { ModalMessageType } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import type { Stores } from '../../../stores';
 
 const NO_RIGHTS = 'У Вас недостаточно прав для выполнения данного запроса';

@@ -31,7 +31,7 @@ import {
   type ClockPhotoQueueEntry,
   type WatchPhoto,
 } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { readPhotoFileStatus, type PhotoFileStatus } from './fileStatus';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ButtonBottom, Content, SubHeader, TextStyle, TextView } from '../../../components';
 import { emptyServerMessage } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { PhotoSentDialog } from './PhotoSentDialog';

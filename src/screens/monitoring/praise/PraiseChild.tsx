@@ -13,8 +13,8 @@ import {
   UniModal,
 } from '../../../components';
 import { ModalMessageType } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { headlineOf } from '../../shared/useResultDialog';
 import { AddPraiseModal } from './AddPraiseModal';

@@ -14,8 +14,8 @@ import {
   UniModal,
 } from '../../../components';
 import type { DeviceLocation, MapRegion } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { CrashReporting } from '../../../platform/crash';
 import { DatePickerModal } from '../../../platform/datetimePicker';
 import { reverseGeocode } from '../../../platform/geocoder';

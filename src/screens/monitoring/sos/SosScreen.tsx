@@ -10,8 +10,8 @@ import {
   TextStyle,
   TextView,
 } from '../../../components';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 
 const SIDE_PADDING = 16;
 const PICTURE_RATIO = 1.1;

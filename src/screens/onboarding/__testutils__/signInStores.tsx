@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { AuthStore, stores, storesContext } from '../../../stores';
 
 /** Renders with a fresh `AuthStore`, so no field carries over from another test. */

@@ -1,7 +1,7 @@
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootStackParamList } from '../../../navigation/service/types';
 
 export type CodeScreenParams = RootStackParamList[typeof ScreenNames.CODE_SCREEN];
 

@@ -17,8 +17,8 @@ import {
   TextView,
 } from '../../../components';
 import { randomInteger } from '../../../helpers';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { toId } from '../../../stores/ids';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';

@@ -14,8 +14,8 @@ import {
   TextView,
 } from '../../../components';
 import { LocalData } from '../../../helpers/LocalData';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { GenderBackground } from './GenderBackground';
 import { RELATION_TITLES, relationIndex } from './relationTitles';
 

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AvatarSource } from '../../../models';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { ChildrenAvatarFromBaseScreen } from '../ChildrenAvatarFromBaseScreen';
 import { ChildrenUploadAvatarScreen } from '../ChildrenUploadAvatarScreen';
 import { press, renderRoute, spyNavigation } from '../__testutils__/profileKit';

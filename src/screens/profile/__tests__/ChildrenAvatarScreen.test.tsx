@@ -4,7 +4,7 @@ import '../../onboarding/__testutils__/spyable';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AvatarSource } from '../../../models';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { stores } from '../../../stores';
 import { ChildrenAvatarScreen } from '../ChildrenAvatarScreen';

@@ -4,7 +4,7 @@ import '../../onboarding/__testutils__/spyable';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { stores } from '../../../stores';
 import { ChildrenProfileScreen } from '../ChildrenProfileScreen';
 import {

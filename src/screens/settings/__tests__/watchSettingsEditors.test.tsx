@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import type { AlarmSetting, WatchSettings } from '../../../models';
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { stores } from '../../../stores';
 import { fakeKid } from '../../monitoring/__testutils__/mapFixtures';
 import { AlarmScreen } from '../alarms/AlarmScreen';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ContactParams } from '../../../navigation/types';
+import type { ContactParams } from '../../../navigation/service/types';
 import { useStores } from '../../../stores';
 import { ContactForm, type ContactFormMode } from './ContactForm';
 
@@ -29,8 +29,11 @@ export function EditContactScreen({ route }: Props) {
     ownPosition: entry.position,
     initial: { name: entry.name, phoneNumber: entry.phoneNumber },
     picksName: false,
-    send: ({ name, phoneNumber }) =>
-      DeviceStore.changeContactWatchSettings({ name, phoneNumber, position: entry.position }),
+    send: ({ name, phoneNumber }, watchId) =>
+      DeviceStore.changeContactWatchSettings(
+        { name, phoneNumber, position: entry.position },
+        watchId,
+      ),
   };
   return <ContactForm mode={mode} />;
 }

@@ -10,8 +10,8 @@ import {
   TextStyle,
   TextView,
 } from '../../../components';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { MenuItem } from './MenuItem';
 import { hasPhotos, mainActionEntries, mainSettingsEntries } from './menuEntries';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SquircleIconButton, TextView } from '../../../components';
 import { RowEndIcon } from '../../../components/drawings';
-import { NavigationService } from '../../../navigation/NavigationService';
-import type { MenuTarget } from '../../../navigation/types';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import type { MenuTarget } from '../../../navigation/service/types';
 import type { MenuEntry } from './menuEntries';
 
 const openFromMenu = (name: MenuTarget) => NavigationService.navigate(name, { fromMainMenu: true });

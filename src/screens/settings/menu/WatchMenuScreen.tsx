@@ -3,9 +3,9 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons, Button, Colors, Divider, ScrollContent, TextStyle } from '../../../components';
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
-import type { RootScreenProps } from '../../../navigation/types';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
+import type { RootScreenProps } from '../../../navigation/service/types';
 import { useStores } from '../../../stores';
 import { toId } from '../../../stores/ids';
 import { MenuItem } from './MenuItem';
@@ -37,7 +37,9 @@ export const WatchMenuScreen = observer(function WatchMenuScreen({ route }: Prop
     if (deviceId !== undefined && fromMainMenu) void DeviceStore.getWatchSettings(deviceId);
   }, [DeviceStore, deviceId, fromMainMenu]);
 
-  const groups = watchMenuGroups(child, DeviceStore.watchSettings);
+  const held = DeviceStore.watchSettings;
+  const settings = deviceId !== undefined && toId(held?.idDevice) === deviceId ? held : undefined;
+  const groups = watchMenuGroups(child, settings);
 
   return (
     <ScrollContent testID="watchMenu.screen" leftComponent={<AppIcons.BackIcon />}>

@@ -1,5 +1,5 @@
-import { NavigationService } from '../../../navigation/NavigationService';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import { NavigationService } from '../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../navigation/service/ScreenNames';
 
 export const SOS_SLOTS = ['phoneNumber1', 'phoneNumber2', 'phoneNumber3'] as const;
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/service/NavigationService';
 import { RESULT_DIALOG_CLOSE_MS, useResultDialog, type ResultPlan } from '../useResultDialog';
 
 const ok = { isSuccess: true, answer: { title: 'Сохранено', desc: '' } };

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { Data } from '../../../../constants';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { resetFakePages, shownPage } from '../../../../platform/webview/fake';
 import { CodeHelpScreen, LostChildScreen, PrivacyScreen, TermsScreen } from '../index';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, Linking, Platform, ScrollView } from 'react-native';
 
-import { blankKid, type Geofence, type Kid } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { blankKid, User, type Geofence, type Kid } from '../../../../models';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeMap } from '../../../../platform/map/fake';
 import { stores } from '../../../../stores';
 import {
@@ -104,10 +104,11 @@ describe('child selection', () => {
       movesTo: null,
       geofences: true,
     }),
+    // His watch was unlinked: the first remaining child takes his place, as with none selected.
     'the selected one gone': () => ({
       kids: [fakeKid(101), fakeKid(102)],
       selected: fakeKid(999),
-      selects: null,
+      selects: 102,
       movesTo: null,
       geofences: true,
     }),
@@ -269,9 +270,11 @@ describe('markers', () => {
       draggable: false,
       isNew: false,
     });
-    runInAction(
-      () => (stores.LocationsStore.geofences = [fence(1, true), fence(2, false), fence(3, true)]),
-    );
+    runInAction(() => {
+      stores.UserStore.setUser(new User({ id: 7 }));
+      stores.LocationsStore.geofences = [fence(1, true), fence(2, false), fence(3, true)];
+      stores.LocationsStore.geofencesUserId = 7;
+    });
     renderMap();
     await flush();
     act(() => stores.ChildStore.setChild(102));

@@ -1,7 +1,7 @@
 import '../../__testutils__/spyableStores';
 
 import { ModalMessageType } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import type { KidsResult, SummaryResult } from '../../../../stores/KidsStore';
 import { loadChildren } from '../loadChildren';

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 
 import { Colors } from '../../../../components';
 import type { WatchPhoto } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeFileSystem } from '../../../../platform/filesystem/fake';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../__testutils__/mapFixtures';

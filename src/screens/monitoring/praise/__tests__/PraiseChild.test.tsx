@@ -6,8 +6,8 @@ import { runInAction } from 'mobx';
 
 import { ApiClient } from '../../../../api';
 import { blankKid, defaultPraiseWords, ModalMessageType } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { PraiseChild } from '../PraiseChild';
 

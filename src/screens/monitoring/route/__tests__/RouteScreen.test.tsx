@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 
 import { ApiClient } from '../../../../api';
 import { type DeviceLocation, type StreetAddress } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeDatePicker } from '../../../../platform/datetimePicker/fake';
 import { fakeGeocoder } from '../../../../platform/geocoder/fake';
 import { fakeMap } from '../../../../platform/map/fake';

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { blankKid, type ActionResult, type Kid } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../__testutils__/mapFixtures';
 import { MonitoringCallScreen } from '../MonitoringCallScreen';

@@ -119,7 +119,7 @@ describe('ChooseGenderScreen', () => {
     act(() => keyboard.hide());
     type('Анна');
     fireEvent.press(screen.getByTestId('chooseGender.female'));
-    runInAction(() => (stores.UserStore.isLoading = true));
+    act(() => runInAction(() => (stores.UserStore.isLoading = true)));
     await press('chooseGender.continue');
     expect(update).not.toHaveBeenCalled();
   });

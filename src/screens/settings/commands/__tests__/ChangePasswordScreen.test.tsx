@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../../components';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { fakeKeyboard } from '../../../onboarding/__testutils__/signInStores';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';

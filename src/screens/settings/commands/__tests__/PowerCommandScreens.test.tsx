@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { DimensionHelper } from '../../../../components';
 import { ModalMessageType, type ActionResult } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { OffDeviceScreen } from '../OffDeviceScreen';
 import { RebootDeviceScreen } from '../RebootDeviceScreen';

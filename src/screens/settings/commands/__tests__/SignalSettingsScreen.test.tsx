@@ -3,7 +3,7 @@ import '../../../monitoring/__testutils__/spyableStores';
 import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { SignalSettingsScreen } from '../SignalSettingsScreen';
 import {

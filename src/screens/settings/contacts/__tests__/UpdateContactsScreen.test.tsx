@@ -2,8 +2,8 @@ import '../../../monitoring/__testutils__/spyableStores';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { deferred } from '../../../../stores/__testutils__/replies';
 import type { Outcome } from '../../../../stores/__testutils__/deviceStoreServer';

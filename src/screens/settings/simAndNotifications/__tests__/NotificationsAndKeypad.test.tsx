@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { ActionResult, NotificationSettings } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { CallFromDeviceScreen } from '../CallFromDeviceScreen';
@@ -160,7 +160,7 @@ describe('CallFromDeviceScreen', () => {
     });
     fireEvent(keypad(), 'valueChange', true);
     await press('callFromDevice.save');
-    expect(saveKeyboard).toHaveBeenCalledWith(true);
+    expect(saveKeyboard).toHaveBeenCalledWith(true, 107);
     expect(screen.getByText('Готово')).toBeTruthy();
     expect(screen.getByText('Настройка отправлена на часы')).toBeTruthy();
     fireEvent.press(screen.getByText('Закрыть'));

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { runInAction } from 'mobx';
 
 import type { ActionResult, WatchSettings, WatchSos } from '../../../../models';
-import { NavigationService } from '../../../../navigation/NavigationService';
-import { ScreenNames } from '../../../../navigation/ScreenNames';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
+import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { SOSPhonesScreen } from '../SOSPhonesScreen';

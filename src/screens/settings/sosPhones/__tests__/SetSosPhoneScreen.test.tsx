@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { Colors } from '../../../../components';
 import { DataHelper } from '../../../../helpers';
-import { NavigationService } from '../../../../navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
 import { SetSosPhoneScreen } from '../SetSosPhoneScreen';
 

@@ -2,8 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { FaqQuestion } from '../constants/Data';
-import type { AvatarSource } from '../models/AvatarSource';
+import type { FaqQuestion } from '../../constants/Data';
+import type { AvatarSource } from '../../models/AvatarSource';
 import type { ScreenName, ScreenNames } from './ScreenNames';
 
 type N = typeof ScreenNames;

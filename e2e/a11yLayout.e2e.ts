@@ -105,10 +105,7 @@ test.describe('what a parent sees', () => {
     await shot(page, 'keypad-switch');
   });
 
-  test('the app’s own fields show their own focus look, not the browser’s ring', async ({
-    page,
-    sandbox,
-  }) => {
+  test('the login field shows its own focus look, not the browser’s ring', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('welcome.start').click();
     const phone = page.getByTestId('login.phone');
@@ -118,7 +115,12 @@ test.describe('what a parent sees', () => {
       'border-bottom-color',
       'rgb(31, 158, 255)',
     );
+  });
 
+  test('the chat input shows its own focus look and keeps its first letter', async ({
+    page,
+    sandbox,
+  }) => {
     await openSignedIn(page, sandbox.url);
     await page.getByText('Чат', { exact: true }).click();
     const input = page.getByTestId('chat.input.field');

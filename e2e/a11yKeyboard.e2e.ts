@@ -2,7 +2,7 @@
 // editor, by Tab, Enter and Space only.
 import type { Page } from '@playwright/test';
 
-import { expect, SMS_CODE, test } from './fixtures';
+import { DEMO, expect, SMS_CODE, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -44,6 +44,8 @@ test('signs in, sends a chat message and opens a watch editor with the keyboard 
   await tabTo(page, 'Продолжить');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('map.screen')).toBeVisible();
+  // The chat talks to the selected child, chosen once the children have loaded.
+  await expect(page.getByTestId(`map.card.${DEMO.children.petya}`)).toBeVisible();
 
   await tabTo(page, /^Чат/);
   await page.keyboard.press('Enter');

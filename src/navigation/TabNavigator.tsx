@@ -1,9 +1,11 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FontFamily } from '../components/fonts';
 import { Colors } from '../components/styles';
@@ -53,6 +55,15 @@ const screenOptions = (): BottomTabNavigationOptions => ({
 // The route and chat screens use the whole height (the chat has its own input at the bottom).
 const hiddenBar = (): BottomTabNavigationOptions => ({ tabBarStyle: [styles.bar, styles.hidden] });
 
+// The bar is the app's navigation landmark for screen readers.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Разделы">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function TabNavigator({ route }: RootScreenProps<typeof ScreenNames.TABS>) {
   const requested = route.params?.initialRouteName;
   const initialRouteName = isTabRoute(requested) ? requested : ScreenNames.MAP_SCREEN;
@@ -61,7 +72,11 @@ export function TabNavigator({ route }: RootScreenProps<typeof ScreenNames.TABS>
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      tabBar={TabBar}
+    >
       <Tab.Screen
         name={ScreenNames.MAP_SCREEN}
         component={MapScreen}

@@ -36,11 +36,7 @@ export function WebPageFrame({
     ? { title, rightComponent, rightLabel: rightLabel ?? '' }
     : { title };
   return (
-    <Content
-      {...header}
-      style={styles.body}
-      testID={testID}
-    >
+    <Content {...header} style={styles.body} testID={testID}>
       <WebPage
         uri={uri}
         viewport={viewport}

@@ -14,7 +14,7 @@ import {
   SquirclePressable,
 } from '..';
 
-jest.mock('../../navigation/NavigationService', () => ({
+jest.mock('../../navigation/service/NavigationService', () => ({
   NavigationService: { pop: jest.fn(), navigate: jest.fn() },
 }));
 

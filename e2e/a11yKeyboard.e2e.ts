@@ -6,10 +6,10 @@ import { DEMO, expect, SMS_CODE, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Presses Tab until the focus is on the element named `name`, then returns. */
-async function tabTo(page: Page, name: string | RegExp, limit = 60) {
+/** Presses Tab (or `key`) until the focus is on the element named `name`, then returns. */
+async function tabTo(page: Page, name: string | RegExp, key = 'Tab', limit = 60) {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const focused = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       return el?.getAttribute('aria-label') ?? el?.innerText ?? '';
@@ -47,7 +47,9 @@ test('signs in, sends a chat message and opens a watch editor with the keyboard 
   // The chat talks to the selected child, chosen once the children have loaded.
   await expect(page.getByTestId(`map.card.${DEMO.children.petya}`)).toBeVisible();
 
-  await tabTo(page, /^Чат/);
+  // Backwards to the tab bar: going forwards crosses the cards, and a focused card comes to the
+  // front of the carousel, selecting its child (the add card last).
+  await tabTo(page, /^Чат/, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat.screen')).toBeVisible();
   await tabTo(page, 'Сообщение');
@@ -61,7 +63,7 @@ test('signs in, sends a chat message and opens a watch editor with the keyboard 
   await tabTo(page, 'Назад');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('map.screen')).toBeVisible();
-  await tabTo(page, /^Больше/);
+  await tabTo(page, /^Больше/, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('mainMenu.screen')).toBeVisible();
   await tabTo(page, 'Настройки часов');

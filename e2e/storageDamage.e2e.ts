@@ -123,9 +123,11 @@ const feedRows = (page: Page) =>
 const chatRows = (page: Page) => page.getByText(/^Урок \d+$/).filter({ visible: true });
 
 /** The feed tab and the chat tab of the selected child (Петя, the first card). */
-async function countOnScreen(page: Page) {
+async function countOnScreen(page: Page, feedExpected = true) {
   await page.getByText('Лента', { exact: true }).click();
   await expect(page.getByTestId('notifications.screen')).toBeVisible();
+  // The feed is read back a moment after the first screen: its rows come once it is in.
+  if (feedExpected) await expect(feedRows(page).first()).toBeVisible();
   const feed = await feedRows(page).count();
   await page.getByText('Чат', { exact: true }).click();
   await expect(page.getByTestId('chat.screen')).toBeVisible();
@@ -496,7 +498,7 @@ test('watch messages held while nothing can be written are stored once writes wo
   // The page is gone before it came to the front; the next start replays them.
   await page.reload();
   await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
-  expect(await countOnScreen(page)).toEqual({ feed: 0, chat: 2 });
+  expect(await countOnScreen(page, false)).toEqual({ feed: 0, chat: 2 });
 });
 
 // The browser killed outright, as a crash kills it: its main process, found by the profile

@@ -16,7 +16,13 @@ import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
 import { PushService } from './src/services';
-import { historyReady, setPushAccount, storesReady, useStores } from './src/stores';
+import {
+  hasStoredSignIn,
+  historyReady,
+  setPushAccount,
+  storesReady,
+  useStores,
+} from './src/stores';
 
 CrashReporting.start(Config.SENTRY_DSN);
 // The stores sign the push service in and out without importing it.
@@ -25,6 +31,11 @@ setPushAccount(PushService);
 if (!screensEnabled()) enableScreens(true);
 KeyboardToolbarManager.configure();
 Splash.keepVisible();
+// The map's code is fetched as soon as a kept sign-in is seen, while the stores are still being
+// read back, so that it is there when the map first draws.
+void hasStoredSignIn().then((signedIn) => {
+  if (signedIn) preloadMap();
+});
 
 // The chat and the feed are read back this long after the first screen, which needs neither; a
 // screen or a push message that needs them sooner asks for them itself.
@@ -69,17 +80,6 @@ export default function App({ isHeadless = false }: AppProps) {
   const storesLoaded = useStoresLoaded();
   const fontsLoaded = useAppFonts();
   const ready = storesLoaded && fontsLoaded;
-  const { AuthStore } = useStores();
-
-  useEffect(() => {
-    // A signed-in start goes on to the map: its code is fetched as soon as the stores are read
-    // back, so that it is there when the map first draws (an effect after the first screen's
-    // render would ask for it only then).
-    const fetchMap = () => {
-      if (AuthStore.accessToken) preloadMap();
-    };
-    storesReady.then(fetchMap, () => {});
-  }, [AuthStore]);
 
   useEffect(() => {
     if (!ready) return;

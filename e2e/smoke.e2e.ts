@@ -1,5 +1,7 @@
-import { expect, test } from './fixtures';
+import { signIn } from '../sandbox/testing';
+import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { shot } from './steps';
+import { seedStoredSession } from './storedSession';
 
 test('the web build loads against the sandbox and leads from the loader to the welcome screen', async ({
   page,
@@ -40,4 +42,33 @@ test('the page draws the logo before its script has come, and the app takes it a
   releaseScripts();
   await expect(page.getByText('Начать пользоваться')).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+test('while its script is still on the way, the page asks for the faces and what its first screen draws', async ({
+  browser,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  for (const signedIn of [false, true]) {
+    const context = await browser.newContext({ baseURL: sandbox.url });
+    const page = await context.newPage();
+    if (signedIn) {
+      await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+    }
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // The app's own scripts never come: whatever is asked for is asked by the page alone.
+    await page.route(/\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-/, () => {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() =>
+        asked.filter((p) => /Montserrat-(Regular|Medium|Bold)\.[0-9a-f]+\.woff2$/.test(p)),
+      )
+      .toHaveLength(3);
+    const map = () => asked.some((p) => /\/leafletMap-[0-9a-f]+\.js$/.test(p));
+    const welcome = () => asked.some((p) => /\/welcome1\.[0-9a-f]+\.png$/.test(p));
+    await expect.poll(() => (signedIn ? map() : welcome())).toBe(true);
+    expect(signedIn ? welcome() : map()).toBe(false);
+    await context.close();
+  }
 });

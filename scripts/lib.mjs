@@ -165,8 +165,55 @@ function buildUnlocked(env) {
     if (!bundleHolds(webBuildEnv))
       console.warn('Warning: the web build does not use the sandbox settings.');
   }
+  addStartPreloads(path.join(root, 'dist'));
   precompress(path.join(root, 'dist'));
   writeFileSync(settingsFile, wanted);
+}
+
+function builtFile(dir, folder, pattern) {
+  const full = path.join(dir, folder);
+  const name = existsSync(full) ? readdirSync(full).find((f) => pattern.test(f)) : undefined;
+  return name ? `/${folder}/${name}` : null;
+}
+
+// Where the app keeps its sign-in token in the browser (the secure storage's key for the token).
+const STORED_TOKEN_KEY = '@wendro-secure/AuthStore.accessToken';
+
+/**
+ * The page asks for what its first screen draws while the script is still on its way: the three
+ * faces (else the font loader would ask only once the script runs) and, chosen by whether a
+ * sign-in is stored, the map's chunk or the first welcome picture.
+ */
+function addStartPreloads(dir) {
+  const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('data-start-preload')) return;
+  const fonts = ['Regular', 'Medium', 'Bold']
+    .map((face) =>
+      builtFile(
+        dir,
+        'assets/src/assets/fonts/web',
+        new RegExp(`^Montserrat-${face}\\.[0-9a-f]+\\.woff2$`),
+      ),
+    )
+    .filter(Boolean);
+  const map = builtFile(dir, '_expo/static/js/web', /^leafletMap-[0-9a-f]+\.js$/);
+  const welcome = builtFile(dir, 'assets/src/assets/images/welcome', /^welcome1\.[0-9a-f]+\.png$/);
+  if (fonts.length !== 3 || !map || !welcome) {
+    throw new Error('The web build lacks a face, the map chunk or the welcome picture to preload');
+  }
+  const links = fonts
+    .map(
+      (href) =>
+        `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-start-preload>`,
+    )
+    .join('');
+  const choose =
+    `<script data-start-preload>(function(){var l=document.createElement('link'),s=false;` +
+    `try{s=!!localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})}catch(e){}` +
+    `l.rel='preload';l.as=s?'script':'image';l.href=s?${JSON.stringify(map)}:${JSON.stringify(welcome)};` +
+    `if(!s)l.setAttribute('fetchpriority','high');document.head.appendChild(l)})()</script>`;
+  writeFileSync(page, html.replace('</head>', `${links}${choose}</head>`));
 }
 
 const compressible = /\.(js|css|html|json|svg|ttf|map)$/;

@@ -92,6 +92,16 @@ jest.mock('./src/platform/webview/webview', () => ({
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// A Jest run loads no app config, where the app reads its version: it is given as a build has it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, version: require('./package.json').version },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // The settings module names its server addresses once as it loads; tests need not hear it.
 // Loaded here with the line silenced, so each test file's later imports find it loaded.
 const printLine = console.log;

@@ -1,74 +1,26 @@
 // The geofences a parent keeps on the locations screen: the list in the sheet, the circles on the
 // map, the form with its radius circle, and the alerts the server sends for a new place.
-import type { Locator, Page } from '@playwright/test';
-
-import type { RunningSandbox } from '../sandbox/server';
 import { DEMO, expect, test } from './fixtures';
+import {
+  circles,
+  collapseSheet,
+  drag,
+  label,
+  longPress,
+  metresShown,
+  openLocations,
+  row,
+  storedPlace,
+} from './locationsSteps';
 import { openWithPush, shown } from './pushPage';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function openLocations(page: Page) {
-  await page.getByText('Больше', { exact: true }).click();
-  await page.getByText('Локации', { exact: true }).click();
-  await expect(page.getByTestId('locations.screen')).toBeVisible();
-}
-
-const sheet = (page: Page) => page.getByTestId('locations.sheet');
-const row = (page: Page, name: string) =>
-  sheet(page)
-    .locator('[data-testid^="locations.row."]')
-    .filter({ has: page.getByText(name, { exact: true }) });
-const circles = (page: Page) =>
-  page.locator('[data-testid="locations.map"] .leaflet-overlay-pane path');
-const label = (page: Page) => page.getByTestId('locations.overlay.label');
-
-/** Presses, moves down by `dy` in small steps and lets go, as a finger drags. */
-async function drag(page: Page, testId: string, dy: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
-  await page.mouse.up();
-}
-
-/** Holds the finger on the text until the long press fires, once the sheet has settled. */
-async function longPress(page: Page, target: Locator) {
-  // The sheet may still be settling after the list changed: a row that moves away from the
-  // pointer loses its press. Wait until it has stood still for a while.
-  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  await expect
-    .poll(async () => {
-      const first = await target.boundingBox();
-      await page.waitForTimeout(300);
-      box = await target.boundingBox();
-      return box !== null && first !== null && box.y === first.y && box.x === first.x;
-    })
-    .toBe(true);
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
-/** Pulls the sheet down to its collapsed height, so the circle's handle shows. */
-async function collapseSheet(page: Page) {
-  await drag(page, 'locations.handleBar', 400);
-  await expect(page.getByTestId('locations.overlay.handle')).toBeInViewport();
-}
 
 // Signed in with the push stream open: a new place's alerts come as notifications.
 test.beforeEach(async ({ page, sandbox }) => {
   await openWithPush(page, sandbox);
   await openLocations(page);
 });
-
-const storedPlace = (sandbox: RunningSandbox, name: string) =>
-  [...sandbox.world.geofences.values()].find((fence) => fence.name === name);
-
-const metresShown = async (page: Page) => Number((await label(page).textContent())?.split(' ')[0]);
 
 test('the places list in the sheet, their circles on the map, and a new place from the form', async ({
   page,
@@ -202,20 +154,24 @@ test('the arrow leaves a form for the list and the list for the menu', async ({
   await expect(page.getByText('Локации', { exact: true })).toBeVisible();
 });
 
-test('the zoom buttons keep the circle within 500 m, and the pin button opens the map settings', async ({
+test('the zoom buttons draw the circle smaller and larger at the same radius, and the pin button opens the map settings', async ({
   page,
-  sandbox,
 }) => {
   await page.getByText('Создать', { exact: true }).click();
   await expect(label(page)).toBeVisible();
-  // 100 points at the first place's spans are about 200 m; zoomed out 2.5 times they would be
-  // over 500, so the circle shrinks to 500 m.
+  const radius = await label(page).textContent();
+  const circle = page.getByTestId('locations.overlay.circle');
+  const width = async () => (await circle.boundingBox())!.width;
+  const opened = await width();
+  // Zoomed out 2.5 times the same metres take a 2.5 times smaller circle, and back again.
   await page.getByTestId('locations.zoomOut').click();
-  await expect(label(page)).toHaveText('500 м');
+  await expect.poll(width).toBeCloseTo(opened / 2.5, 0);
+  await expect(label(page)).toHaveText(radius!);
   await page.getByTestId('locations.zoomIn').click();
-  await expect(label(page)).toHaveText('200 м');
+  await expect.poll(width).toBeCloseTo(opened, 0);
+  await expect(label(page)).toHaveText(radius!);
   await page.getByTestId('locations.centre').click();
-  await expect(label(page)).toHaveText('200 м');
+  await expect(label(page)).toHaveText(radius!);
 
   await page.getByTestId('header.right').last().click();
   await expect(page.getByTestId('mapSettings.screen')).toBeVisible();

@@ -37,6 +37,7 @@ const appSources = [
   'index.ts',
   'App.tsx',
   'app.json',
+  'app.config.js',
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',

@@ -1,8 +1,6 @@
-import { encode } from 'base-64';
-
 /** Raw answer bytes (ArrayBuffer in apps and browsers, Buffer under Node) as base64. */
 export function bytesToBase64(data: ArrayBuffer | ArrayBufferView | string): string {
-  if (typeof data === 'string') return encode(data);
+  if (typeof data === 'string') return btoa(data);
   const bytes =
     data instanceof ArrayBuffer
       ? new Uint8Array(data)
@@ -12,7 +10,7 @@ export function bytesToBase64(data: ArrayBuffer | ArrayBufferView | string): str
   for (let i = 0; i < bytes.length; i += chunk) {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
-  return encode(binary);
+  return btoa(binary);
 }
 
 /** The file extension a MIME type stands for: the part after "/". */

@@ -5,7 +5,7 @@ import { Config } from '../config';
 import { FormValidation } from '../helpers/FormValidation';
 import { isInternetReachable } from '../platform/network';
 
-export const APP_VERSION_HEADER = `1.4.31/${Platform.OS}`;
+export const APP_VERSION_HEADER = `${Config.APP_VERSION}/${Platform.OS}`;
 export const REQUEST_TIMEOUT_MS = 5000;
 
 export const http = create({ baseURL: Config.BASE_URL, timeout: REQUEST_TIMEOUT_MS });

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 // Compiled-in settings. Each can be overridden at build time by its EXPO_PUBLIC_ variable;
 // the bundler inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
 
@@ -14,6 +16,8 @@ function sixDigitList(value: string | undefined): readonly string[] {
 }
 
 export const Config = {
+  /** The app's version, as its build was made (package.json through the app config). */
+  APP_VERSION: Constants.expoConfig?.version ?? Constants.nativeApplicationVersion ?? '',
   /** The REST server; every request path is relative to it. */
   BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, 'https://api.wendro.app/api'),
   /** The support chat shown in a web view. */

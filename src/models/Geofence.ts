@@ -9,7 +9,6 @@ export interface Geofence {
   active: boolean;
   draggable: boolean;
   isNew: boolean;
-  error?: string;
 }
 
 export const blankGeofence: Readonly<Geofence> = Object.freeze({

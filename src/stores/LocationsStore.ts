@@ -30,6 +30,12 @@ function hasName(geofence: Geofence): boolean {
   return typeof geofence?.name === 'string' && geofence.name !== '';
 }
 
+/** The place as the server keeps it: a name error (the form's, or left by an older app) is dropped. */
+function placeOf(geofence: Geofence): Geofence {
+  const { error: _formError, ...place } = geofence as Geofence & { error?: unknown };
+  return place;
+}
+
 export class LocationsStore {
   loading = false;
   bottomContentType: LocationsBottomContentType = LocationsBottomContentType.LIST;
@@ -39,16 +45,45 @@ export class LocationsStore {
   readonly blankGeofence: Readonly<Geofence> = blankGeofence;
   /** The geofence being created or edited. */
   tempGeofence: Geofence = { ...blankGeofence };
+  /** The error under the form's name field; it belongs to the form, never to a place. */
+  nameError: string | undefined = undefined;
+  /** The parent whose places `geofences` holds. */
+  geofencesUserId: number | undefined = undefined;
 
   // Only the latest list asked for, by the parent still signed in, may land.
   private listAsk = 0;
+  // Each reset or choice of a place starts a new form; a save's answer acts on its own form only.
+  private form = 0;
 
   constructor() {
-    makeAutoObservable<this, 'listAsk'>(
+    makeAutoObservable<this, 'listAsk' | 'form'>(
       this,
-      { blankGeofence: false, listAsk: false },
+      { blankGeofence: false, listAsk: false, form: false },
       { autoBind: true },
     );
+  }
+
+  /** The places to draw and edit: the list when it is the signed-in parent's, else none. */
+  get shownGeofences(): Geofence[] {
+    const userId = signedInUserId();
+    return userId !== undefined && this.geofencesUserId === userId ? this.geofences : [];
+  }
+
+  // A write's answer changes the list only while that parent is signed in and his list is held.
+  private holdsListOf(userId: number): boolean {
+    return signedInUserId() === userId && this.geofencesUserId === userId;
+  }
+
+  private refuseNameless(geofence: Geofence): boolean {
+    if (hasName(geofence)) return false;
+    this.nameError = NAME_MISSING_ERROR;
+    return true;
+  }
+
+  // The saved form closes: the next one starts blank, and the sheet shows the list again.
+  private closeForm() {
+    this.resetTempGeofence();
+    this.locationFormSheet = LocationsBottomContentType.LIST;
   }
 
   async getGeofences(): Promise<GeofencesResult> {
@@ -69,6 +104,7 @@ export class LocationsStore {
         const geofences = list.filter(isRecord) as unknown as Geofence[];
         runInAction(() => {
           this.geofences = geofences;
+          this.geofencesUserId = userId;
         });
         const first = geofences[0];
         if (first) {
@@ -89,22 +125,25 @@ export class LocationsStore {
     return result;
   }
 
-  /** False when the name is missing (nothing sent) or the server refused; nothing without a user. */
+  /**
+   * False when the name is missing (nothing sent) or the server refused; nothing without a user.
+   * On success the form that was saved closes, unless the parent has left it meanwhile.
+   */
   async createGeofence(geofence: Geofence): Promise<boolean | undefined> {
-    if (!hasName(geofence)) {
-      this.tempGeofence = { ...this.tempGeofence, error: NAME_MISSING_ERROR };
-      return false;
-    }
+    if (this.refuseNameless(geofence)) return false;
     const userId = signedInUserId();
     if (!userId) return undefined;
     this.loading = true;
+    const form = this.form;
     let saved = false;
     try {
-      const response = await ApiClient.user.createGeofence(userId, { ...geofence });
+      const response = await ApiClient.user.createGeofence(userId, { ...placeOf(geofence) });
       const stored = fieldOf(response.data, 'geofence');
       runInAction(() => {
-        if (isRecord(stored)) this.geofences = [...this.geofences, stored as unknown as Geofence];
-        this.resetTempGeofence();
+        if (isRecord(stored) && this.holdsListOf(userId)) {
+          this.geofences = [...this.geofences, stored as unknown as Geofence];
+        }
+        if (this.form === form) this.closeForm();
       });
       saved = true;
     } catch (error) {
@@ -117,19 +156,20 @@ export class LocationsStore {
   }
 
   async updateGeofence(id: number, geofence: Geofence): Promise<boolean | undefined> {
-    if (!hasName(geofence)) {
-      this.tempGeofence = { ...this.tempGeofence, error: NAME_MISSING_ERROR };
-      return false;
-    }
-    if (!signedInUserId()) return undefined;
+    if (this.refuseNameless(geofence)) return false;
+    const userId = signedInUserId();
+    if (!userId) return undefined;
     this.loading = true;
-    const sent = { ...geofence };
+    const form = this.form;
+    const sent = placeOf(geofence);
     let saved = false;
     try {
-      await ApiClient.user.updateGeofence(id, sent);
+      await ApiClient.user.updateGeofence(id, { ...sent });
       runInAction(() => {
-        this.geofences = this.geofences.map((entry) => (entry.id === id ? { ...sent } : entry));
-        this.resetTempGeofence();
+        if (this.holdsListOf(userId)) {
+          this.geofences = this.geofences.map((entry) => (entry.id === id ? { ...sent } : entry));
+        }
+        if (this.form === form) this.closeForm();
       });
       saved = true;
     } catch (error) {
@@ -141,15 +181,19 @@ export class LocationsStore {
     return saved;
   }
 
+  /** The answer switches that place in the list, and in the form only when the form holds it. */
   async changeActivationGeofence(id: number, active: boolean): Promise<void> {
+    const userId = signedInUserId();
+    if (!userId) return;
     this.loading = true;
     try {
       await ApiClient.user.changeActivationGeofence(id, active);
       runInAction(() => {
+        if (!this.holdsListOf(userId)) return;
         this.geofences = this.geofences.map((entry) =>
           entry.id === id ? { ...entry, active } : entry,
         );
-        this.setActiveTempGeofence(active);
+        if (this.tempGeofence.id === id) this.setActiveTempGeofence(active);
       });
     } catch (error) {
       logRequestFailure('LocationsStore -> changeActivationGeofence -> error', error);
@@ -159,16 +203,21 @@ export class LocationsStore {
     });
   }
 
-  /** Returns at once; the list changes when the server confirms with the deleted geofence. */
+  /**
+   * Returns at once; the list changes when the server confirms with the deleted geofence. A form
+   * holding that place closes with it; any other form is left as the parent has it.
+   */
   deleteGeofence(id: number): void {
-    if (!signedInUserId()) return;
+    const userId = signedInUserId();
+    if (!userId) return;
     ApiClient.user
       .deleteGeofence(id)
       .then((response) => {
         if (!isRecord(fieldOf(response.data, 'geofence'))) return;
         runInAction(() => {
+          if (!this.holdsListOf(userId)) return;
           this.geofences = this.geofences.filter((entry) => entry.id !== id);
-          this.resetTempGeofence();
+          if (this.tempGeofence.id === id) this.closeForm();
         });
       })
       .catch((error: unknown) =>
@@ -177,11 +226,15 @@ export class LocationsStore {
   }
 
   setTempGeofence(geofence: Geofence) {
-    this.tempGeofence = { ...geofence };
+    this.tempGeofence = placeOf(geofence);
+    this.nameError = undefined;
+    this.form++;
   }
 
   resetTempGeofence() {
     this.tempGeofence = { ...blankGeofence };
+    this.nameError = undefined;
+    this.form++;
   }
 
   setNameTempGeofence(name: string) {

@@ -1,5 +1,3 @@
-import { decode } from 'base-64';
-
 import type { FileEncoding, FileSystem } from './index';
 
 // Browsers have no document folder: files live in IndexedDB under stable "file://" keys and
@@ -53,7 +51,7 @@ const mimeByExtension: Record<string, string> = {
 function toBlob(uri: string, data: string, encoding: FileEncoding): Blob {
   const type = mimeByExtension[uri.split('.').pop()?.toLowerCase() ?? ''] ?? '';
   if (encoding === 'utf8') return new Blob([data], { type });
-  const binary = decode(data);
+  const binary = atob(data);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type });

@@ -1,5 +1,6 @@
+import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Alert, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import type { Permissions } from './index';
 
@@ -11,11 +12,8 @@ const PHOTO_PICKER_API_LEVEL = 33;
 
 const allowed = (state: PermissionState) => state === 'granted' || state === 'limited';
 
-function iosState(
-  answer: ImagePicker.MediaLibraryPermissionResponse | ImagePicker.PermissionResponse,
-) {
+function iosState(answer: ImagePicker.PermissionResponse) {
   if (answer.granted) return 'granted';
-  if ('accessPrivileges' in answer && answer.accessPrivileges === 'limited') return 'limited';
   if (answer.status === ImagePicker.PermissionStatus.UNDETERMINED) return 'denied';
   return 'blocked';
 }
@@ -35,13 +33,10 @@ function androidAccess(permission: Permission): Access {
 
 const alwaysGranted: Access = { read: async () => 'granted', request: async () => 'granted' };
 
+// The system photo picker of iOS, and of Android from 13 on, runs outside the app and hands
+// over only the chosen picture: it needs no access to the library.
 function storageAccess(): Access | undefined {
-  if (Platform.OS === 'ios') {
-    return {
-      read: async () => iosState(await ImagePicker.getMediaLibraryPermissionsAsync()),
-      request: async () => iosState(await ImagePicker.requestMediaLibraryPermissionsAsync()),
-    };
-  }
+  if (Platform.OS === 'ios') return alwaysGranted;
   if (Platform.OS !== 'android') return undefined;
   if (Number(Platform.Version) >= PHOTO_PICKER_API_LEVEL) return alwaysGranted;
   return androidAccess(PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE);
@@ -82,21 +77,41 @@ async function check(access: Access | undefined, what: string): Promise<boolean>
   return state === 'denied' ? request(access, what) : false;
 }
 
-// iOS asks for these itself the first time the facility is used.
+const MICROPHONE_REASON = {
+  title: 'Доступ к микрофону',
+  message: 'Микрофон нужен, чтобы записывать голосовые сообщения на часы ребёнка.',
+  button: 'OK',
+};
+
+// Android shows its own dialog only; after a first refusal the app says why before asking again.
+function explainMicrophone(): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      MICROPHONE_REASON.title,
+      MICROPHONE_REASON.message,
+      [{ text: MICROPHONE_REASON.button, onPress: () => resolve() }],
+      { cancelable: false },
+    );
+  });
+}
+
+// The recorder refuses to start while its permission is undecided, so it is asked through the
+// recorder's own call, on iOS too.
+async function requestMicrophone(): Promise<boolean> {
+  if (Platform.OS !== 'ios' && Platform.OS !== 'android') {
+    console.log('permission denied for unknown OS', Platform.OS);
+    return false;
+  }
+  const current = await getRecordingPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  if (Platform.OS === 'android' && current.status === 'denied') await explainMicrophone();
+  return (await requestRecordingPermissionsAsync()).granted;
+}
+
 export const permissions = {
-  async requestMicrophone() {
-    if (Platform.OS === 'ios') return true;
-    if (Platform.OS !== 'android') {
-      console.log('permission denied for unknown OS', Platform.OS);
-      return false;
-    }
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, {
-      title: 'Permissions for write audio message access',
-      message: 'Give permission to your storage to write an audio message',
-      buttonPositive: 'ok',
-    });
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  },
+  requestMicrophone,
+  // The contact picker of iOS runs outside the app and needs no access to the phone book.
   async requestContacts() {
     if (Platform.OS === 'ios') return true;
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, {

@@ -16,6 +16,7 @@ const openedListeners = new Set<Listener<OpenedNotification>>();
 
 const state = {
   permission: 'authorised' as PushPermission,
+  startedInBackground: false,
   token: 'fake-push-token',
   initialNotification: null as OpenedNotification | null,
   presentationSet: false,
@@ -28,6 +29,9 @@ const state = {
 export const fakePush = {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
     backgroundHandler = handler;
+  },
+  async startedInBackground() {
+    return state.startedInBackground;
   },
   async requestPermission() {
     return state.permission;
@@ -90,6 +94,7 @@ export const fakePush = {
     openedListeners.clear();
     Object.assign(state, {
       permission: 'authorised',
+      startedInBackground: false,
       token: 'fake-push-token',
       initialNotification: null,
       presentationSet: false,

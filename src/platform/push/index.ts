@@ -3,7 +3,7 @@ import { push } from './push';
 /** One push message as the messaging service delivers it. */
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string } | null;
+  notification?: { title?: string; body?: string; [field: string]: unknown } | null;
   data?: Record<string, string>;
   [field: string]: unknown;
 }
@@ -54,6 +54,11 @@ export interface PushLayer {
    * running. Call it once, from the entry module, so a start without a screen finds it.
    */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /**
+   * Whether the system started the app only to hand a message to the background handler, with
+   * no screen (iOS tells it so; Android runs that handler without starting the app's screen).
+   */
+  startedInBackground(): Promise<boolean>;
   requestPermission(): Promise<PushPermission>;
   registerForRemoteMessages(): Promise<void>;
   /** The device's push token; the server addresses this phone by it. */
@@ -66,7 +71,7 @@ export interface PushLayer {
   setForegroundPresentation(): void;
   /** The notification whose tap started the app, if any. */
   getInitialNotification(): Promise<OpenedNotification | null>;
-  /** Taps that count as opening notifications while the app runs (only the browser has them). */
+  /** Taps on notifications while the app runs, in the background or in front. */
   onNotificationOpened(listener: (notification: OpenedNotification) => void): Unsubscribe;
   createChannel(channel: NotificationChannel): Promise<void>;
   postLocalNotification(notification: LocalNotification): Promise<void>;

@@ -1,6 +1,25 @@
+// Remote messages come from Firebase messaging on both phones: the server sends to the Firebase
+// token, which an iPhone's own push token cannot stand in for. The app's own notifications,
+// their channel, sound and foreground presentation stay with the local notification library.
+import {
+  AuthorizationStatus,
+  deleteToken,
+  getInitialNotification,
+  getIsHeadless,
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type Messaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { AppState } from 'react-native';
+import { Platform } from 'react-native';
 
 import type {
   BackgroundMessageHandler,
@@ -12,64 +31,83 @@ import type {
 } from './index';
 import { isRecord, textFields, textOf } from './shared';
 
-const BACKGROUND_TASK = 'wendro-background-push';
+let reportedMissing = false;
 
-// How many foreground-message listeners are subscribed right now.
-let foregroundListeners = 0;
-
-// The data fields come either as they are or packed in `dataString`.
-function unpack(data: Record<string, unknown> | undefined): Record<string, string> {
-  const packed = data?.dataString;
-  if (typeof packed === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(packed);
-      if (isRecord(parsed)) return textFields(parsed);
-    } catch {
-      // Keep the unpacked fields.
-    }
+// A build made without the Firebase files has no Firebase app, and asking for one throws: such
+// a build runs without pushes rather than fail at its start.
+function firebase(): Messaging | null {
+  try {
+    return getMessaging();
+  } catch {
+    if (!reportedMissing) console.log('push', 'Firebase is not set up in this build');
+    reportedMissing = true;
+    return null;
   }
-  return textFields(data);
 }
 
-function messageIdOf(data: Record<string, string>, fallback?: string | null): string | undefined {
-  return (
-    data['google.message_id'] ?? data['gcm.message_id'] ?? data.messageId ?? fallback ?? undefined
-  );
+function requireFirebase(): Messaging {
+  const messaging = firebase();
+  if (!messaging) throw new Error('Firebase is not set up in this build');
+  return messaging;
 }
 
-function fromTaskPayload(payload: Notifications.NotificationTaskPayload): PushMessage | null {
-  if ('actionIdentifier' in payload) return null; // a tap: the opening-notification road
-  const data = unpack(payload.data);
-  const note = payload.notification;
-  // Android hands the whole message over, its id beside the data.
-  const { messageId } = payload as { messageId?: unknown };
+const noSubscription = () => undefined;
+
+// The whole message as delivered, its data fields kept as the texts they are meant to be.
+function toPushMessage(remote: RemoteMessage): PushMessage {
+  const { data, notification, ...rest } = remote;
+  const message: PushMessage = { ...rest, messageId: textOf(remote.messageId) };
+  if (notification !== undefined)
+    message.notification = isRecord(notification) ? notification : null;
+  if (data !== undefined) message.data = textFields(data);
+  return message;
+}
+
+function toOpened(remote: RemoteMessage): OpenedNotification {
+  const note = isRecord(remote.notification) ? remote.notification : undefined;
   return {
-    messageId: messageIdOf(data, textOf(messageId)),
-    notification: note ? { title: textOf(note.title), body: textOf(note.body) } : null,
-    data,
-  };
-}
-
-function fromNotification(notification: Notifications.Notification): PushMessage {
-  const { request } = notification;
-  const remote =
-    request.trigger && 'remoteMessage' in request.trigger
-      ? request.trigger.remoteMessage
-      : undefined;
-  const data = remote ? textFields(remote.data) : unpack(request.content.data);
-  return {
-    messageId: messageIdOf(data, remote?.messageId ?? request.identifier),
-    notification: {
-      title: textOf(remote?.notification?.title ?? request.content.title),
-      body: textOf(remote?.notification?.body ?? request.content.body),
-    },
-    data,
+    messageId: textOf(remote.messageId),
+    title: textOf(note?.title),
+    body: textOf(note?.body),
+    payload: textFields(remote.data),
   };
 }
 
 function isRemote(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
+}
+
+// A tap Firebase did not see: the app's own notification, or a remote one whose tap the
+// notification library took on iOS, where both listen to the system's notification centre.
+async function lastTap(): Promise<OpenedNotification | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
+    return null;
+  }
+  await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+  const { identifier, content } = response.notification.request;
+  return {
+    messageId: identifier,
+    title: textOf(content.title),
+    body: textOf(content.body),
+    payload: textFields(content.data),
+  };
+}
+
+function fromIosStatus(status: number): PushPermission {
+  if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.EPHEMERAL) {
+    return 'authorised';
+  }
+  return 'denied';
+}
+
+async function registerForRemoteMessages() {
+  const messaging = requireFirebase();
+  if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
 }
 
 const importanceLevels: Record<NotificationChannel['importance'], Notifications.AndroidImportance> =
@@ -84,70 +122,54 @@ const importanceLevels: Record<NotificationChannel['importance'], Notifications.
 
 export const push = {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
-    TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-      BACKGROUND_TASK,
-      async ({ data, error }) => {
-        if (error || !data) return Notifications.BackgroundNotificationTaskResult.Failed;
-        // The system runs this task in the foreground too, where the message listener has the
-        // message already; stored as well, it would be handled a second time at the next replay.
-        if (AppState.currentState === 'active' && foregroundListeners > 0) {
-          return Notifications.BackgroundNotificationTaskResult.NoData;
-        }
-        const message = fromTaskPayload(data);
-        if (message === null) return Notifications.BackgroundNotificationTaskResult.NoData;
-        await handler(message);
-        return Notifications.BackgroundNotificationTaskResult.NewData;
-      },
-    );
-    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => {
-      console.log('push', 'background task not registered');
-    });
+    const messaging = firebase();
+    if (messaging)
+      setBackgroundMessageHandler(messaging, (remote) => handler(toPushMessage(remote)));
   },
 
+  async startedInBackground() {
+    if (Platform.OS !== 'ios') return false;
+    const messaging = firebase();
+    return messaging ? getIsHeadless(messaging) : false;
+  },
+
+  // Firebase answers yes on Android whatever the system says; from Android 13 on, showing a
+  // notification takes the system's permission, which the notification library asks for.
   async requestPermission(): Promise<PushPermission> {
-    const answer = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    const ios = answer.ios?.status;
-    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-    if (answer.granted || ios === Notifications.IosAuthorizationStatus.AUTHORIZED) {
-      return 'authorised';
+    if (Platform.OS === 'android') {
+      const answer = await Notifications.requestPermissionsAsync();
+      return answer.granted ? 'authorised' : 'denied';
     }
-    return 'denied';
+    const messaging = firebase();
+    if (!messaging) return 'denied';
+    return fromIosStatus(
+      await requestPermission(messaging, { alert: true, badge: true, sound: true }),
+    );
   },
 
-  // Asking for the device token is what registers the app with the platform's push service.
-  async registerForRemoteMessages() {
-    await Notifications.getDevicePushTokenAsync();
-  },
+  registerForRemoteMessages,
 
+  // An iPhone has no Firebase token before it is registered with the system's push service.
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : '';
+    await registerForRemoteMessages();
+    return getToken(requireFirebase());
   },
 
-  deleteToken: () => Notifications.unregisterForNotificationsAsync(),
+  async deleteToken() {
+    const messaging = firebase();
+    if (messaging) await deleteToken(messaging);
+  },
 
   onTokenRefresh(listener: (token: string) => void) {
-    const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
-    });
-    return () => subscription.remove();
+    const messaging = firebase();
+    return messaging ? onTokenRefresh(messaging, listener) : noSubscription;
   },
 
-  // The app's own notifications come through this listener too; only remote ones are messages.
   onMessage(listener: (message: PushMessage) => void) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (isRemote(notification)) listener(fromNotification(notification));
-    });
-    foregroundListeners += 1;
-    let subscribed = true;
-    return () => {
-      if (!subscribed) return;
-      subscribed = false;
-      foregroundListeners -= 1;
-      subscription.remove();
-    };
+    const messaging = firebase();
+    return messaging
+      ? onMessage(messaging, (remote) => listener(toPushMessage(remote)))
+      : noSubscription;
   },
 
   // A remote message in the foreground is not shown by the system: the app decides and posts its
@@ -167,24 +189,18 @@ export const push = {
   },
 
   async getInitialNotification(): Promise<OpenedNotification | null> {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
-      return null;
-    }
-    await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
-    const message = fromNotification(response.notification);
-    return {
-      messageId: message.messageId,
-      title: message.notification?.title,
-      body: message.notification?.body,
-      payload: message.data ?? {},
-    };
+    const messaging = firebase();
+    const remote = messaging ? await getInitialNotification(messaging) : null;
+    return remote ? toOpened(remote) : lastTap();
   },
 
-  // A tap that brings a running app to the front only makes it active; the app-state change
-  // replays the stored list.
-  onNotificationOpened() {
-    return () => undefined;
+  // A tap that brings the running app to the front; the message it carries may have been
+  // stored by the background handler already, which the push service checks.
+  onNotificationOpened(listener: (notification: OpenedNotification) => void) {
+    const messaging = firebase();
+    return messaging
+      ? onNotificationOpenedApp(messaging, (remote) => listener(toOpened(remote)))
+      : noSubscription;
   },
 
   async createChannel(channel: NotificationChannel) {

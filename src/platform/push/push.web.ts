@@ -154,6 +154,11 @@ export const push = {
     if (token) connect(token);
   },
 
+  // A page is opened by the user, never for a message alone.
+  async startedInBackground() {
+    return false;
+  },
+
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     const answer =

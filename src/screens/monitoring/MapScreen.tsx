@@ -99,7 +99,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
             />
           );
         })}
-        {LocationsStore.geofences
+        {LocationsStore.shownGeofences
           .filter((fence) => fence.active)
           .map((fence, i) => (
             <GeofenceMarker key={fence.id} fence={fence} isMarker zIndex={i + 1} />

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { ApiClient } from '../../api';
-import { blankGeofence, User, type Geofence } from '../../models';
+import { blankGeofence, LocationsBottomContentType, User, type Geofence } from '../../models';
 import { deferred, flush, httpError, ok } from '../__testutils__/replies';
 import { createStores, type Stores } from '../registry';
 
@@ -126,36 +126,41 @@ describe('LocationsStore.getGeofences', () => {
 });
 
 describe('LocationsStore.createGeofence', () => {
-  it('refuses an empty name without a request and keeps the error while typing', async () => {
+  it('refuses an empty name without a request and keeps the error on the form while typing', async () => {
     const create = jest.spyOn(ApiClient.user, 'createGeofence');
     const store = stores.LocationsStore;
 
     expect(await store.createGeofence(store.tempGeofence)).toBe(false);
     expect(create).not.toHaveBeenCalled();
-    expect(store.tempGeofence.error).toBe('Введите название места');
+    expect(store.nameError).toBe('Введите название места');
+    expect(store.tempGeofence).not.toHaveProperty('error');
 
     store.setNameTempGeofence('Дом');
     store.setRadiusTempGeofence(200);
-    expect(store.tempGeofence).toMatchObject({
-      name: 'Дом',
-      radius: 200,
-      error: 'Введите название места',
-    });
+    expect(store.tempGeofence).toMatchObject({ name: 'Дом', radius: 200 });
+    expect(store.nameError).toBe('Введите название места');
     store.setTempGeofence(fence());
-    expect(store.tempGeofence.error).toBeUndefined();
+    expect(store.nameError).toBeUndefined();
+    void store.updateGeofence(301, { ...fence(), name: '' });
+    expect(store.nameError).toBe('Введите название места');
+    store.resetTempGeofence();
+    expect(store.nameError).toBeUndefined();
   });
 
-  it('sends the whole geofence, spaces-only name and error included, and appends the stored one', async () => {
+  it('sends the whole geofence but a left-over error, spaces-only name included, and appends the stored one', async () => {
     const create = jest
       .spyOn(ApiClient.user, 'createGeofence')
       .mockReturnValue(ok({ geofence: fence({ id: 305, name: '  ' }) }));
     const store = stores.LocationsStore;
     store.geofences = [fence()];
+    store.geofencesUserId = 7;
     store.setCoordinateTempGeofence({ latitude: 55.7, longitude: 37.5 });
     store.setNameTempGeofence('  ');
-    const edited = { ...store.tempGeofence, error: 'Введите название места' };
+    const edited = { ...store.tempGeofence };
 
-    expect(await store.createGeofence(edited)).toBe(true);
+    expect(
+      await store.createGeofence({ ...edited, error: 'Введите название места' } as Geofence),
+    ).toBe(true);
 
     expect(create).toHaveBeenCalledWith(7, { ...blankGeofence, ...edited });
     expect(store.geofences.map((g) => g.id)).toEqual([301, 305]);
@@ -195,9 +200,10 @@ describe('LocationsStore.updateGeofence', () => {
       .mockReturnValue(ok({ geofence: fence({ name: 'server copy' }) }));
     const store = stores.LocationsStore;
     store.geofences = [fence(), fence({ id: 302 })];
-    const sent = fence({ name: 'Секция', draggable: true, isNew: true, error: 'old' });
+    store.geofencesUserId = 7;
+    const sent = fence({ name: 'Секция', draggable: true, isNew: true });
 
-    expect(await store.updateGeofence(301, sent)).toBe(true);
+    expect(await store.updateGeofence(301, { ...sent, error: 'old' } as Geofence)).toBe(true);
 
     expect(update).toHaveBeenCalledWith(301, sent);
     expect(store.geofences).toEqual([sent, fence({ id: 302 })]);
@@ -217,19 +223,19 @@ describe('LocationsStore.updateGeofence', () => {
 });
 
 describe('LocationsStore.changeActivationGeofence', () => {
-  it('switches the entry and the edited geofence, so the next new one starts switched off', async () => {
+  it('switches the entry, and the edited geofence only when it is that one', async () => {
     jest.spyOn(ApiClient.user, 'changeActivationGeofence').mockReturnValue(ok({}));
-    const create = jest.spyOn(ApiClient.user, 'createGeofence').mockReturnValue(ok({}));
     const store = stores.LocationsStore;
     store.geofences = [fence(), fence({ id: 302 })];
+    store.geofencesUserId = 7;
 
     await store.changeActivationGeofence(301, false);
-
     expect(store.geofences.map((g) => g.active)).toEqual([false, true]);
+    expect(store.tempGeofence.active).toBe(true);
+
+    store.setTempGeofence(fence({ id: 302 }));
+    await store.changeActivationGeofence(302, false);
     expect(store.tempGeofence.active).toBe(false);
-    store.setNameTempGeofence('Дом');
-    await store.createGeofence(store.tempGeofence);
-    expect(create.mock.calls[0][1].active).toBe(false);
   });
 
   it('changes nothing when the server refuses', async () => {
@@ -251,6 +257,7 @@ describe('LocationsStore.deleteGeofence', () => {
     jest.spyOn(ApiClient.user, 'deleteGeofence').mockReturnValue(answer.promise as never);
     const store = stores.LocationsStore;
     store.geofences = [fence(), fence({ id: 302 })];
+    store.geofencesUserId = 7;
     store.setTempGeofence(fence());
 
     expect(store.deleteGeofence(301)).toBeUndefined();
@@ -283,5 +290,153 @@ describe('LocationsStore.deleteGeofence', () => {
     stores.LocationsStore.deleteGeofence(301);
 
     expect(remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer changes only the places and the form it was asked for', () => {
+  type Store = Stores['LocationsStore'];
+  const HOME = fence({ id: 301, name: 'Дом' });
+  const SCHOOL = fence({ id: 302, name: 'Школа' });
+  const typedNew = (store: Store) => {
+    store.resetTempGeofence();
+    store.setCoordinateTempGeofence({ latitude: 55.7, longitude: 37.5 });
+    store.setNameTempGeofence('Бассейн');
+    store.setLocationFormSheet(LocationsBottomContentType.NEW_FORM);
+  };
+  const editing = (place: Geofence) => (store: Store) => {
+    store.setTempGeofence(place);
+    store.setNameTempGeofence(`${place.name} 2`);
+    store.setLocationFormSheet(LocationsBottomContentType.EDIT_FORM);
+  };
+  const otherParent = () => stores.UserStore.setUser(new User({ id: 8 }));
+  type Expected = { form: 'kept' | 'closed'; list: 'kept' | number[]; active?: boolean };
+  const untouched: Expected = { form: 'kept', list: 'kept' };
+  type Step = (store: Store) => void;
+  type Row = [write: string, meanwhile: string, ask: Step, meanwhile: Step, expected: Expected];
+
+  // Each write is asked, then the parent does something, then the answer lands.
+  const rows: Row[] = [
+    [
+      'a deletion',
+      'while a new place is typed',
+      (s: Store) => s.deleteGeofence(302),
+      typedNew,
+      { form: 'kept', list: [301] },
+    ],
+    [
+      'a deletion',
+      'while another place is edited',
+      (s: Store) => s.deleteGeofence(302),
+      editing(HOME),
+      { form: 'kept', list: [301] },
+    ],
+    [
+      'a deletion',
+      'while that place is edited',
+      (s: Store) => s.deleteGeofence(302),
+      editing(SCHOOL),
+      { form: 'closed', list: [301] },
+    ],
+    [
+      'a deletion',
+      'after another parent signed in',
+      (s: Store) => s.deleteGeofence(302),
+      otherParent,
+      untouched,
+    ],
+    [
+      'a switch',
+      'while another place is edited',
+      (s: Store) => void s.changeActivationGeofence(302, false),
+      editing(HOME),
+      { form: 'kept', list: [301, 302], active: true },
+    ],
+    [
+      'a switch',
+      'while that place is edited',
+      (s: Store) => void s.changeActivationGeofence(302, false),
+      editing(SCHOOL),
+      { form: 'kept', list: [301, 302], active: false },
+    ],
+    [
+      'a switch',
+      'after another parent signed in',
+      (s: Store) => void s.changeActivationGeofence(302, false),
+      otherParent,
+      untouched,
+    ],
+    [
+      'a new place',
+      'after the parent left for another new one',
+      (s: Store) => void s.createGeofence(fence({ id: undefined, name: 'Парк' })),
+      typedNew,
+      { form: 'kept', list: [301, 302, 399] },
+    ],
+    [
+      'a new place',
+      'after another parent signed in',
+      (s: Store) => void s.createGeofence(fence({ id: undefined, name: 'Парк' })),
+      otherParent,
+      untouched,
+    ],
+    [
+      'an edit',
+      'after the parent opened another place',
+      (s: Store) => void s.updateGeofence(302, fence({ id: 302, name: 'Лицей' })),
+      editing(HOME),
+      { form: 'kept', list: [301, 302] },
+    ],
+    [
+      'an edit',
+      'after another parent signed in',
+      (s: Store) => void s.updateGeofence(302, fence({ id: 302, name: 'Лицей' })),
+      otherParent,
+      untouched,
+    ],
+  ];
+  it.each(rows)('%s answered %s', async (_write, _meanwhile, ask, meanwhile, expected) => {
+    const answer = deferred<{ data: unknown }>();
+    const late = () => answer.promise as never;
+    jest.spyOn(ApiClient.user, 'deleteGeofence').mockImplementation(late);
+    jest.spyOn(ApiClient.user, 'changeActivationGeofence').mockImplementation(late);
+    jest.spyOn(ApiClient.user, 'createGeofence').mockImplementation(late);
+    jest.spyOn(ApiClient.user, 'updateGeofence').mockImplementation(late);
+    const store = stores.LocationsStore;
+    store.geofences = [HOME, SCHOOL];
+    store.geofencesUserId = 7;
+    store.setLocationFormSheet(LocationsBottomContentType.LIST);
+
+    ask(store);
+    meanwhile(store);
+    const form = store.tempGeofence;
+    const sheet = store.locationFormSheet;
+    answer.resolve({ data: { geofence: fence({ id: 399 }) } });
+    await flush();
+
+    if (expected.form === 'kept') {
+      expect(store.tempGeofence).toEqual({
+        ...form,
+        ...(expected.active === undefined ? {} : { active: expected.active }),
+      });
+      expect(store.locationFormSheet).toBe(sheet);
+    } else {
+      expect(store.tempGeofence).toEqual(blankGeofence);
+      expect(store.locationFormSheet).toBe(LocationsBottomContentType.LIST);
+    }
+    const ids = store.geofences.map((g) => g.id);
+    expect(ids).toEqual(expected.list === 'kept' ? [301, 302] : expected.list);
+    if (expected.list === 'kept') expect(store.geofences).toEqual([HOME, SCHOOL]);
+  });
+
+  it('shows the list only to the parent it was loaded for', async () => {
+    jest.spyOn(ApiClient.user, 'getGeofences').mockReturnValue(ok({ geofences: [HOME] }));
+    const store = stores.LocationsStore;
+    expect(store.shownGeofences).toEqual([]);
+    await store.getGeofences();
+    expect(store.shownGeofences).toEqual([HOME]);
+    otherParent();
+    expect(store.shownGeofences).toEqual([]);
+    stores.UserStore.setUser(new User());
+    expect(store.shownGeofences).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-// The phone layer's photo and camera checks over stand-ins for the system calls.
+// The phone layer's microphone, photo and camera checks over stand-ins for the system calls.
 type IosAnswer = { granted: boolean; status: string; accessPrivileges?: string };
 
 const ios: { read: IosAnswer; request: IosAnswer } = {
@@ -24,8 +24,27 @@ jest.mock('expo-image-picker', () => {
   };
 });
 
+type RecordingAnswer = { granted: boolean; status: string; canAskAgain: boolean };
+const mockRecording: { read: RecordingAnswer; request: RecordingAnswer; calls: string[] } = {
+  read: { granted: false, status: 'undetermined', canAskAgain: true },
+  request: { granted: true, status: 'granted', canAskAgain: true },
+  calls: [],
+};
+
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: async () => {
+    mockRecording.calls.push('read');
+    return mockRecording.read;
+  },
+  requestRecordingPermissionsAsync: async () => {
+    mockRecording.calls.push('request');
+    return mockRecording.request;
+  },
+}));
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { PermissionsAndroid, Platform } = require('react-native') as typeof import('react-native');
+const { Alert, PermissionsAndroid, Platform } =
+  require('react-native') as typeof import('react-native');
 const { permissions } = require('../permissions.native') as typeof import('../permissions.native');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -55,17 +74,16 @@ const CAMERA = 'android.permission.CAMERA';
 describe('iOS', () => {
   beforeEach(() => onSystem('ios'));
 
+  it('the system photo picker needs no library access: nothing is asked', async () => {
+    expect(await permissions.checkStoragePermission()).toBe(true);
+    expect(await permissions.requestStoragePermission()).toBe(true);
+    expect(calls).toEqual([]);
+  });
+
   it.each<[string, IosAnswer, IosAnswer, boolean, string[]]>([
     [
       'granted',
       { granted: true, status: 'granted' },
-      { granted: false, status: 'denied' },
-      true,
-      ['read'],
-    ],
-    [
-      'limited',
-      { granted: false, status: 'granted', accessPrivileges: 'limited' },
       { granted: false, status: 'denied' },
       true,
       ['read'],
@@ -91,18 +109,96 @@ describe('iOS', () => {
       false,
       ['read', 'request'],
     ],
-  ])('the photo library %s', async (_case, read, request, expected, asked) => {
+  ])('the camera %s', async (_case, read, request, expected, asked) => {
     ios.read = read;
     ios.request = request;
-    expect(await permissions.checkStoragePermission()).toBe(expected);
-    expect(calls).toEqual(asked.map((step) => `${step} library`));
+    expect(await permissions.checkCameraPermission()).toBe(expected);
+    expect(calls).toEqual(asked.map((step) => `${step} camera`));
+  });
+});
+
+describe('the microphone', () => {
+  const refusedOnce = { granted: false, status: 'denied', canAskAgain: true };
+  const refusedForGood = { granted: false, status: 'denied', canAskAgain: false };
+  const undecided = { granted: false, status: 'undetermined', canAskAgain: true };
+  const granted = { granted: true, status: 'granted', canAskAgain: true };
+  const refused = { granted: false, status: 'denied', canAskAgain: false };
+
+  let explained: string[] = [];
+  beforeEach(() => {
+    mockRecording.calls = [];
+    explained = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      explained.push(`${title}: ${message}`);
+      buttons?.[0]?.onPress?.();
+    });
   });
 
-  it('the camera is read and asked for through its own calls', async () => {
-    ios.read = { granted: false, status: 'undetermined' };
-    ios.request = { granted: true, status: 'granted' };
-    expect(await permissions.checkCameraPermission()).toBe(true);
-    expect(calls).toEqual(['read camera', 'request camera']);
+  it.each<[string, 'ios' | 'android', RecordingAnswer, RecordingAnswer, boolean, string[], number]>(
+    [
+      [
+        'iOS, undecided: asked through the recorder',
+        'ios',
+        undecided,
+        granted,
+        true,
+        ['read', 'request'],
+        0,
+      ],
+      ['iOS, undecided, then refused', 'ios', undecided, refused, false, ['read', 'request'], 0],
+      ['iOS, already allowed', 'ios', granted, refused, true, ['read'], 0],
+      ['iOS, refused before: not asked again', 'ios', refusedForGood, granted, false, ['read'], 0],
+      [
+        'Android, undecided: asked at once',
+        'android',
+        undecided,
+        granted,
+        true,
+        ['read', 'request'],
+        0,
+      ],
+      [
+        'Android, refused once: explained, then asked',
+        'android',
+        refusedOnce,
+        granted,
+        true,
+        ['read', 'request'],
+        1,
+      ],
+      [
+        'Android, refused for good: not asked',
+        'android',
+        refusedForGood,
+        granted,
+        false,
+        ['read'],
+        0,
+      ],
+    ],
+  )('%s', async (_case, os, read, request, expected, steps, explanations) => {
+    onSystem(os, 34);
+    mockRecording.read = read;
+    mockRecording.request = request;
+    expect(await permissions.requestMicrophone()).toBe(expected);
+    expect(mockRecording.calls).toEqual(steps);
+    expect(explained).toHaveLength(explanations);
+    expect(calls).toEqual([]);
+  });
+
+  it('the Android explanation speaks Russian, of voice messages', async () => {
+    onSystem('android', 34);
+    mockRecording.read = refusedOnce;
+    await permissions.requestMicrophone();
+    expect(explained).toEqual([
+      'Доступ к микрофону: Микрофон нужен, чтобы записывать голосовые сообщения на часы ребёнка.',
+    ]);
+  });
+
+  it('another system answers no without asking', async () => {
+    onSystem('windows');
+    expect(await permissions.requestMicrophone()).toBe(false);
+    expect(mockRecording.calls).toEqual([]);
   });
 });
 

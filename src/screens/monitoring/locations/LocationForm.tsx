@@ -11,7 +11,7 @@ export const NAME_MAX_LENGTH = 20;
 /** The icon and name of the place being created or edited; every change goes to the store. */
 export const LocationForm = observer(function LocationForm({ isNew }: { isNew: boolean }) {
   const { LocationsStore } = useStores();
-  const { icon, name, error } = LocationsStore.tempGeofence;
+  const { icon, name } = LocationsStore.tempGeofence;
   return (
     <View testID="locations.form">
       <HandleBar color={isNew ? Colors.placeholder : Colors.primary} />
@@ -49,7 +49,7 @@ export const LocationForm = observer(function LocationForm({ isNew }: { isNew: b
         value={name}
         onChangeText={LocationsStore.setNameTempGeofence}
         maxLength={NAME_MAX_LENGTH}
-        error={error}
+        error={LocationsStore.nameError}
         containerStyle={styles.name}
       />
     </View>

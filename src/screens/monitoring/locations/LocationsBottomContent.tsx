@@ -56,17 +56,16 @@ export const LocationsBottomContent = observer(function LocationsBottomContent({
     if (saving.current) return;
     saving.current = true;
     const temp = LocationsStore.tempGeofence;
-    let saved: boolean | undefined = false;
+    // A successful save closes its own form in the store, and no form the parent opened since.
     try {
       if (content === LocationsBottomContentType.NEW_FORM) {
-        saved = await LocationsStore.createGeofence(temp);
+        await LocationsStore.createGeofence(temp);
       } else if (temp.id !== undefined) {
-        saved = await LocationsStore.updateGeofence(temp.id, temp);
+        await LocationsStore.updateGeofence(temp.id, temp);
       }
     } finally {
       saving.current = false;
     }
-    if (saved === true) LocationsStore.setLocationFormSheet(LocationsBottomContentType.LIST);
   };
 
   if (keyboardShown && content === LocationsBottomContentType.LIST) return null;

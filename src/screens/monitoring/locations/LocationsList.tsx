@@ -36,7 +36,7 @@ export const LocationsList = observer(function LocationsList({
   setRegion,
 }: LocationsListProps) {
   const { LocationsStore, GlobalModal } = useStores();
-  const geofences = LocationsStore.geofences;
+  const geofences = LocationsStore.shownGeofences;
 
   const edit = (fence: Geofence) => {
     const region = editRegion(fence);

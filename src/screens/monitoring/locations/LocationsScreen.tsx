@@ -54,7 +54,9 @@ export const LocationsScreen = observer(function LocationsScreen() {
   const openingLoad = useCallback(async () => {
     placeAtCentre();
     const target = loadedRegion(await LocationsStore.getGeofences());
-    if (!target || !isOpen()) return;
+    // A form opened meanwhile keeps the map where the parent is placing or editing a place.
+    const listShown = LocationsStore.locationFormSheet === LocationsBottomContentType.LIST;
+    if (!target || !isOpen() || !listShown) return;
     keepRegion(target);
     later(() => map.current?.animateToRegion(target), 0);
   }, [LocationsStore, placeAtCentre, keepRegion, later, isOpen]);
@@ -63,12 +65,29 @@ export const LocationsScreen = observer(function LocationsScreen() {
     void openingLoad();
     // A new place always starts from the blank (switched on) at the centre the map shows,
     // whatever an earlier switch or save left in the temporary place.
-    return reaction(
+    const newForm = reaction(
       () => LocationsStore.locationFormSheet,
       (content) => {
         if (content === LocationsBottomContentType.NEW_FORM) placeAtCentre();
       },
     );
+    // A reset by the store (after a save or a deletion) leaves the place at 0, 0: it goes back
+    // under the map's centre at once.
+    const recentre = reaction(
+      () => LocationsStore.tempGeofence,
+      (temp) => {
+        const centre = centreOf(regionNow.current);
+        const atZero = temp.latitude === 0 && temp.longitude === 0;
+        const centreAtZero = centre.latitude === 0 && centre.longitude === 0;
+        if (temp.id === undefined && atZero && !centreAtZero) {
+          LocationsStore.setCoordinateTempGeofence(centre);
+        }
+      },
+    );
+    return () => {
+      newForm();
+      recentre();
+    };
   }, [LocationsStore, openingLoad, placeAtCentre]);
 
   const setRegion = useCallback(
@@ -83,7 +102,9 @@ export const LocationsScreen = observer(function LocationsScreen() {
   const content = LocationsStore.locationFormSheet;
   const isForm = content !== LocationsBottomContentType.LIST;
   const temp = LocationsStore.tempGeofence;
-  const drawn = LocationsStore.geofences.filter((fence) => fence.active && fence.id !== temp.id);
+  const drawn = LocationsStore.shownGeofences.filter(
+    (fence) => fence.active && fence.id !== temp.id,
+  );
 
   const back = () => {
     if (!isForm) {

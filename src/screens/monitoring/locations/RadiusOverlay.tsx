@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppIcons, Colors, DimensionHelper, TextView } from '../../../components';
 import type { MapRegion } from '../../../models';
 import { useStores } from '../../../stores';
-import {
-  dragCircle,
-  fitCircle,
-  labelMinWidth,
-  openingCircle,
-  type Circle,
-} from './locationsGeometry';
+import { dragCircle, drawnPoints, labelMinWidth, openingCircle } from './locationsGeometry';
 
 export type RadiusOverlayProps = {
   region: MapRegion;
@@ -26,35 +20,37 @@ const LABEL_HEIGHT = 26;
 const LABEL_ABOVE = 12;
 const LABEL_BOX = 200;
 
-/** The circle over the map's centre whose radius the handle drags; the map moves beneath it. */
+/**
+ * The circle over the map's centre whose radius the handle drags; the map moves beneath it. The
+ * place's radius changes only by a drag: a zoom redraws the circle at the same metres.
+ */
 export const RadiusOverlay = observer(function RadiusOverlay({
   region,
   isNew,
 }: RadiusOverlayProps) {
   const { LocationsStore } = useStores();
   const span = region.longitudeDelta;
-  const [circle, setCircle] = useState<Circle>(() =>
-    openingCircle(isNew ? undefined : LocationsStore.tempGeofence.radius, span),
-  );
+  const metres = LocationsStore.tempGeofence.radius;
+  const points = drawnPoints(metres, span, DimensionHelper.width);
 
-  const latest = useRef({ circle, span, dragStart: circle.points });
+  const seen = useRef({ points, metres, span, dragStart: points });
   useEffect(() => {
-    latest.current.circle = circle;
-    latest.current.span = span;
+    seen.current.points = points;
+    seen.current.metres = metres;
+    seen.current.span = span;
   });
 
-  const seenSpan = useRef(span);
+  // A new form opens at 100 points and saves what that shows; an edit keeps its stored radius
+  // unless it holds no usable one.
   useEffect(() => {
-    if (seenSpan.current === span) return;
-    seenSpan.current = span;
-    setCircle((current) => fitCircle(current.points, span));
-  }, [span]);
-
-  // What a save sends is what the label shows, however the metres last changed.
-  const metres = circle.metres;
-  useEffect(() => {
-    if (LocationsStore.tempGeofence.radius !== metres) LocationsStore.setRadiusTempGeofence(metres);
-  }, [LocationsStore, metres]);
+    const stored = LocationsStore.tempGeofence.radius;
+    const usable = Number.isFinite(stored) && stored > 0;
+    if (!isNew && usable) return;
+    const opening = openingCircle(undefined, seen.current.span).metres;
+    if (opening !== stored) LocationsStore.setRadiusTempGeofence(opening);
+    // Only when the form opens: later the radius is the parent's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const handle = useMemo(
     () =>
@@ -63,19 +59,27 @@ export const RadiusOverlay = observer(function RadiusOverlay({
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
-          latest.current.dragStart = latest.current.circle.points;
+          seen.current.dragStart = seen.current.points;
         },
         onPanResponderMove: (_event, gesture) => {
-          const { dragStart, span: now } = latest.current;
-          setCircle((current) =>
-            dragCircle(current, dragStart, gesture.dy, now, DimensionHelper.width),
+          const now = seen.current;
+          const next = dragCircle(
+            { points: now.points, metres: now.metres },
+            now.dragStart,
+            gesture.dy,
+            now.span,
+            DimensionHelper.width,
           );
+          if (next.metres !== now.metres) {
+            now.metres = next.metres;
+            LocationsStore.setRadiusTempGeofence(next.metres);
+          }
         },
       }),
-    [],
+    [LocationsStore],
   );
 
-  const r = circle.points;
+  const r = points;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="locations.overlay">
       <View style={styles.centre} pointerEvents="box-none">

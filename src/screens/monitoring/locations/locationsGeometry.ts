@@ -62,6 +62,17 @@ export function openingCircle(storedMetres: number | undefined, longitudeSpan: n
 }
 
 /**
+ * The points the circle of a radius is drawn with at a span: no wider than the window, so a
+ * zoom far in draws it at the window's width while the radius stays as it is.
+ */
+export function drawnPoints(metres: number, longitudeSpan: number, windowWidth: number): number {
+  if (!usableSpan(longitudeSpan) || !Number.isFinite(metres) || metres <= 0) {
+    return NEW_CIRCLE_POINTS;
+  }
+  return Math.min(pointsOfMetres(metres, longitudeSpan), windowWidth / 2);
+}
+
+/**
  * One move of the handle: `startPoints` is the radius when the drag began and `dy` how far the
  * finger went down since. Below 50 m, and wider than the window, the circle keeps `current`.
  */

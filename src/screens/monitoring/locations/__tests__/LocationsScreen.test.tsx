@@ -2,7 +2,9 @@ import '../../__testutils__/spyableStores';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
+import { DimensionHelper } from '../../../../components';
 import { blankKid, LocationsBottomContentType } from '../../../../models';
 import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../../navigation/service/ScreenNames';
@@ -10,6 +12,7 @@ import { fakeMap } from '../../../../platform/map/fake';
 import { stores } from '../../../../stores';
 import { fakeKid } from '../../__testutils__/mapFixtures';
 import { CLUB, HOME, resetLocations, SCHOOL } from '../__testutils__/locationFixtures';
+import { METRES_SCALE } from '../locationsGeometry';
 import { LocationsScreen } from '../LocationsScreen';
 
 const START_SPANS = { latitudeDelta: 0.005881749093532562, longitudeDelta: 0.005099131051636618 };
@@ -115,9 +118,11 @@ describe('the radius circle', () => {
     expect(temp().radius).toBe(78);
   });
 
-  it('a region change keeps the circle to 500 m and the place at the new centre', async () => {
+  it('a region change redraws the circle at the same radius and puts the place at the new centre', async () => {
     await open({ places: [] });
     fireEvent.press(screen.getByText('Создать'));
+    const circleWidth = () =>
+      StyleSheet.flatten(screen.getByTestId('locations.overlay.circle').props.style).width;
     const zoomedOut = {
       latitude: 55.7,
       longitude: 37.5,
@@ -125,11 +130,16 @@ describe('the radius circle', () => {
       longitudeDelta: 0.05,
     };
     await completeMove(zoomedOut);
-    expect(label()).toHaveTextContent('500 м');
-    expect(temp()).toMatchObject({ radius: 500, latitude: 55.7, longitude: 37.5 });
-    await completeMove({ ...zoomedOut, longitudeDelta: 0.001 });
-    expect(label()).toHaveTextContent('50 м');
-    expect(temp().radius).toBe(50);
+    expect(label()).toHaveTextContent('78 м');
+    expect(temp()).toMatchObject({ radius: 78, latitude: 55.7, longitude: 37.5 });
+    expect(circleWidth()).toBeCloseTo((2 * 78 * METRES_SCALE) / 0.05, 6);
+    // Zoomed far in the circle is drawn no wider than the window; the radius stays.
+    await completeMove({ ...zoomedOut, longitudeDelta: 0.0001 });
+    expect(label()).toHaveTextContent('78 м');
+    expect(circleWidth()).toBe(DimensionHelper.width);
+    await completeMove({ ...zoomedOut, longitudeDelta: START_SPANS.longitudeDelta });
+    expect(temp().radius).toBe(78);
+    expect(circleWidth()).toBeCloseTo(200, 0);
   });
 
   it('an edit opens at the stored radius, without a second circle under it', async () => {
@@ -144,18 +154,32 @@ describe('the radius circle', () => {
     expect(label()).toHaveTextContent('200 м');
   });
 
-  it('a new place after a switch was flipped still starts switched on, at the map centre', async () => {
+  it('a switch leaves the new place switched on, at the map centre', async () => {
     await open();
     await completeMove(FIRST_PLACE);
     const homeRow = screen.getByTestId(`locations.row.${HOME.id}.switch`);
     await act(async () => fireEvent(homeRow, 'valueChange', false));
     expect(stores.LocationsStore.geofences[0].active).toBe(false);
-    expect(temp().active).toBe(false);
+    expect(temp().active).toBe(true);
     fireEvent.press(screen.getByText('Создать'));
     expect(temp()).toMatchObject({
       active: true,
       latitude: FIRST_PLACE.latitude,
       longitude: FIRST_PLACE.longitude,
+    });
+  });
+
+  it('the deletion of the place being edited closes its form and centres the blank place', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Школа'));
+    act(() => stores.LocationsStore.deleteGeofence(SCHOOL.id!));
+    await flush();
+    expect(stores.LocationsStore.locationFormSheet).toBe(LocationsBottomContentType.LIST);
+    expect(temp().id).toBeUndefined();
+    expect(temp()).toMatchObject({
+      name: '',
+      latitude: SCHOOL.latitude,
+      longitude: SCHOOL.longitude,
     });
   });
 });

@@ -1,6 +1,7 @@
 import {
   childRegion,
   dragCircle,
+  drawnPoints,
   editRegion,
   fitCircle,
   isWholeRegion,
@@ -58,6 +59,18 @@ describe('the circle when the span changes or a form opens', () => {
     ['a stored radius that is no number', Number.NaN, { points: 100, metres: 78 }],
   ])('opens %s', (_case, stored, circle) => {
     expect(openingCircle(stored, START_SPAN)).toEqual(circle);
+  });
+});
+
+describe('the drawn circle', () => {
+  it.each([
+    ['the points of its metres', 100, START_SPAN, pointsAt(100)],
+    ['the same metres smaller when zoomed out', 100, START_SPAN * 2.5, pointsAt(100) / 2.5],
+    ['no wider than the window when zoomed far in', 150, START_SPAN / 100, WIDTH / 2],
+    ['100 points for a radius that is no number', Number.NaN, START_SPAN, 100],
+    ['100 points for a span that is no number', 150, Number.NaN, 100],
+  ])('%s', (_case, metres, span, points) => {
+    expect(drawnPoints(metres, span, WIDTH)).toBeCloseTo(points, 9);
   });
 });
 

@@ -34,6 +34,7 @@ export function resetLocations(geofences: Geofence[] = [HOME, SCHOOL, CLUB]) {
   runInAction(() => {
     stores.UserStore.setUser(new User({ id: 7 }));
     stores.LocationsStore.geofences = [];
+    stores.LocationsStore.geofencesUserId = 7;
     stores.LocationsStore.loading = false;
     stores.LocationsStore.resetTempGeofence();
     stores.LocationsStore.setLocationFormSheet(LocationsBottomContentType.LIST);

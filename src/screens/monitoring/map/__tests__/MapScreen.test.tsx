@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, Linking, Platform, ScrollView } from 'react-native';
 
-import { blankKid, type Geofence, type Kid } from '../../../../models';
+import { blankKid, User, type Geofence, type Kid } from '../../../../models';
 import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { fakeMap } from '../../../../platform/map/fake';
 import { stores } from '../../../../stores';
@@ -269,9 +269,11 @@ describe('markers', () => {
       draggable: false,
       isNew: false,
     });
-    runInAction(
-      () => (stores.LocationsStore.geofences = [fence(1, true), fence(2, false), fence(3, true)]),
-    );
+    runInAction(() => {
+      stores.UserStore.setUser(new User({ id: 7 }));
+      stores.LocationsStore.geofences = [fence(1, true), fence(2, false), fence(3, true)];
+      stores.LocationsStore.geofencesUserId = 7;
+    });
     renderMap();
     await flush();
     act(() => stores.ChildStore.setChild(102));

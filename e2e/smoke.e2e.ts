@@ -44,6 +44,26 @@ test('the page draws the logo before its script has come, and the app takes it a
   await expect(splash).toHaveCount(0);
 });
 
+test('a start without a sign-in waits for the sign-in screens’ late chunk and shows no loader in their place', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawStandIn?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen.loading"]')) w.__sawStandIn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.route(/\/signInScreens-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Начать пользоваться')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __sawStandIn?: boolean }).__sawStandIn)).toBe(
+    undefined,
+  );
+});
+
 test('while its script is still on the way, the page asks for the faces and what its first screen draws', async ({
   browser,
   sandbox,
@@ -66,9 +86,13 @@ test('while its script is still on the way, the page asks for the faces and what
       )
       .toHaveLength(3);
     const map = () => asked.some((p) => /\/leafletMap-[0-9a-f]+\.js$/.test(p));
-    const welcome = () => asked.some((p) => /\/welcome1\.[0-9a-f]+\.png$/.test(p));
+    const welcome = () =>
+      asked.some((p) => /\/welcome1\.[0-9a-f]+\.png$/.test(p)) &&
+      asked.some((p) => /\/signInScreens-[0-9a-f]+\.js$/.test(p));
     await expect.poll(() => (signedIn ? map() : welcome())).toBe(true);
-    expect(signedIn ? welcome() : map()).toBe(false);
+    expect(asked.some((p) => (signedIn ? /welcome1|signInScreens/ : /leafletMap/).test(p))).toBe(
+      false,
+    );
     await context.close();
   }
 });

@@ -183,7 +183,7 @@ const STORED_TOKEN_KEY = '@wendro-secure/AuthStore.accessToken';
 /**
  * The page asks for what its first screen draws while the script is still on its way: the three
  * faces (else the font loader would ask only once the script runs) and, chosen by whether a
- * sign-in is stored, the map's chunk or the first welcome picture.
+ * sign-in is stored, the map's chunk or the sign-in screens' chunk and the first welcome picture.
  */
 function addStartPreloads(dir) {
   const page = path.join(dir, 'index.html');
@@ -199,9 +199,12 @@ function addStartPreloads(dir) {
     )
     .filter(Boolean);
   const map = builtFile(dir, '_expo/static/js/web', /^leafletMap-[0-9a-f]+\.js$/);
+  const signIn = builtFile(dir, '_expo/static/js/web', /^signInScreens-[0-9a-f]+\.js$/);
   const welcome = builtFile(dir, 'assets/src/assets/images/welcome', /^welcome1\.[0-9a-f]+\.png$/);
-  if (fonts.length !== 3 || !map || !welcome) {
-    throw new Error('The web build lacks a face, the map chunk or the welcome picture to preload');
+  if (fonts.length !== 3 || !map || !signIn || !welcome) {
+    throw new Error(
+      'The web build lacks a face, the map or sign-in chunk or the welcome picture to preload',
+    );
   }
   const links = fonts
     .map(
@@ -210,10 +213,12 @@ function addStartPreloads(dir) {
     )
     .join('');
   const choose =
-    `<script data-start-preload>(function(){var l=document.createElement('link'),s=false;` +
+    `<script data-start-preload>(function(){var s=false;` +
     `try{s=!!localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})}catch(e){}` +
-    `l.rel='preload';l.as=s?'script':'image';l.href=s?${JSON.stringify(map)}:${JSON.stringify(welcome)};` +
-    `if(!s)l.setAttribute('fetchpriority','high');document.head.appendChild(l)})()</script>`;
+    `function p(h,a,f){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;` +
+    `if(f)l.setAttribute('fetchpriority','high');document.head.appendChild(l)}` +
+    `if(s)p(${JSON.stringify(map)},'script');` +
+    `else{p(${JSON.stringify(welcome)},'image',1);p(${JSON.stringify(signIn)},'script')}})()</script>`;
   writeFileSync(page, html.replace('</head>', `${links}${choose}</head>`));
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadSheetLibrary } from '../components/modals/LazyBottomSheet';
 import { Loader } from '../components/modals/Loader';
+import { loadSliderLibrary } from '../components/slider/TrackSlider';
 import { Colors } from '../components/styles';
 import { lazyModule } from '../platform/lazy/lazyModule';
 
@@ -12,7 +13,7 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading}>
+    <View style={styles.loading} testID="screen.loading">
       <Loader />
     </View>
   );
@@ -28,6 +29,14 @@ export function lazyScreens<M extends Record<string, unknown>, K extends keyof M
   load: () => Promise<M>,
   names: readonly K[],
 ): Screens<M, K> {
+  return lazyScreenChunk(load, names).screens;
+}
+
+/** As `lazyScreens`, with the chunk's fetch for a start that needs it before its first screen. */
+export function lazyScreenChunk<M extends Record<string, unknown>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  names: readonly K[],
+): { screens: Screens<M, K>; fetch: () => Promise<M> } {
   const chunk = lazyModule(load);
   loaders.push(chunk.fetch);
   const screens: Partial<Record<K, ComponentType<object>>> = {};
@@ -38,12 +47,13 @@ export function lazyScreens<M extends Record<string, unknown>, K extends keyof M
       () => <ScreenLoading />,
     );
   }
-  return screens as unknown as Screens<M, K>;
+  return { screens: screens as unknown as Screens<M, K>, fetch: chunk.fetch };
 }
 
 /** Fetches every screen's chunk once the first screen is up, so a later tap waits for none. */
 export function preloadScreens(): void {
-  for (const load of [...loaders, loadSheetLibrary]) void load().catch(() => undefined);
+  for (const load of [...loaders, loadSheetLibrary, loadSliderLibrary])
+    void load().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

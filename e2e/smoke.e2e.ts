@@ -64,6 +64,33 @@ test('a start without a sign-in waits for the sign-in screens’ late chunk and 
   );
 });
 
+test('the page declares the faces for the font loader, which adds none of its own, and the first screen is set in them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const title = page.getByText('Начать пользоваться');
+  await expect(title).toBeVisible();
+  const faces = await page.evaluate(() =>
+    Array.from(
+      document.querySelector<HTMLStyleElement>('style#expo-generated-fonts[data-start-preload]')!
+        .sheet!.cssRules,
+      (rule) => (rule as CSSFontFaceRule).style.fontFamily,
+    ),
+  );
+  expect(faces.map((f) => f.replace(/"/g, '')).sort()).toEqual([
+    'GothamPro',
+    'GothamPro-Bold',
+    'GothamPro-Medium',
+  ]);
+  // One element: the loader took the page's own (it looks it up by its id).
+  expect(await page.locator('style#expo-generated-fonts').count()).toBe(1);
+  const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+  await expect
+    .poll(() => page.evaluate((f) => document.fonts.check(`16px ${f}`), family))
+    .toBe(true);
+  expect(family).toMatch(/GothamPro/);
+});
+
 test('while its script is still on the way, the page asks for the faces and what its first screen draws', async ({
   browser,
   sandbox,

@@ -1,6 +1,7 @@
 import { signIn } from '../sandbox/testing';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { shot } from './steps';
+import { readJsonEntry } from './storage';
 import { seedStoredSession } from './storedSession';
 
 test('the web build loads against the sandbox and leads from the loader to the welcome screen', async ({
@@ -122,4 +123,46 @@ test('while its script is still on the way, the page asks for the faces and what
     );
     await context.close();
   }
+});
+
+test('a signed-in reload asks the children’s summary once, with the kept sign-in, and lands on the map', async ({
+  page,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __mapAt?: number };
+    new MutationObserver(() => {
+      if (w.__mapAt === undefined && document.querySelector('[data-testid="map.screen"]'))
+        w.__mapAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const pin = page.getByTestId(`map.child.${DEMO.children.masha}.pin`);
+  await page.goto('/');
+  await expect(pin).toBeVisible();
+  await expect
+    .poll(async () => ((await readJsonEntry(page, 'KidsStore')) as { kids?: unknown[] })?.kids)
+    .toHaveLength(2);
+
+  // Reloaded, the children are known from storage and the summary is asked ahead of the map.
+  const asked: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/childs/summary')) asked.push(request.headers().authorization);
+  });
+  await page.reload();
+  await expect(pin).toBeVisible();
+  await expect(page.getByTestId(`map.child.${DEMO.children.petya}.pin`)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([`Bearer ${token}`]);
+  // Asked before the map was in the page, not by the map as it opened.
+  const order = await page.evaluate(() => ({
+    asked: performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.endsWith('/childs/summary'))!.startTime,
+    map: (window as unknown as { __mapAt: number }).__mapAt,
+  }));
+  expect(order.asked).toBeLessThan(order.map);
+  await expect(page.getByTestId('map.screen')).toBeVisible();
+  await expect(page.getByText('Начать пользоваться')).toHaveCount(0);
 });

@@ -22,6 +22,13 @@ async function chooseFirstScreen(registry: Stores, { token, userId, statusProfil
   ApiClient.setToken(token);
   PushService.setUserId(registry.AuthStore.idUser);
   if (statusProfile === ACTIVE) {
+    // The map asks for the known children's summary first: asked now, the answer is on its way
+    // while the map draws (a task later, so that the request leaves before the map's first
+    // render holds the thread).
+    if (registry.KidsStore.kids.length > 0) {
+      registry.KidsStore.askSummaryAhead();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     NavigationService.replace(ScreenNames.TABS);
     return;
   }

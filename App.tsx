@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 
 import { useAppFonts } from './src/components/fonts';
 import { GestureHandlerRootView } from './src/components/GestureRoot';
+import { OpenElsewhere } from './src/components/frames/OpenElsewhere';
 import { ActionQuestionModal } from './src/components/modals/ActionQuestionModal';
 import { Colors } from './src/components/styles';
 import { Config } from './src/config';
@@ -15,6 +16,7 @@ import { CrashReporting } from './src/platform/crash';
 import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
+import { TabLock } from './src/platform/tabLock';
 import { loadSignInScreens } from './src/screens/startScreens';
 import { PushService } from './src/services';
 import {
@@ -81,12 +83,23 @@ function useStoresLoaded(): boolean {
   return loaded;
 }
 
+// Another tab of the app on this origin is the live one: this one shows only the way to take it
+// over, and its stores are read once it has.
+function useOpenElsewhere(): boolean {
+  return useSyncExternalStore(TabLock.subscribe, () => TabLock.state() === 'elsewhere');
+}
+
 export type AppProps = { isHeadless?: boolean };
 
 export default function App({ isHeadless = false }: AppProps) {
   const storesLoaded = useStoresLoaded();
   const fontsLoaded = useAppFonts();
   const ready = storesLoaded && fontsLoaded;
+  const elsewhere = useOpenElsewhere();
+
+  useEffect(() => {
+    if (elsewhere) Splash.hide();
+  }, [elsewhere]);
 
   useEffect(() => {
     if (!ready) return;
@@ -100,7 +113,11 @@ export default function App({ isHeadless = false }: AppProps) {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <GlobalQuestion />
-        {ready && !isHeadless ? <Navigator /> : null}
+        {elsewhere ? (
+          <OpenElsewhere onUseHere={TabLock.takeOver} />
+        ) : ready && !isHeadless ? (
+          <Navigator />
+        ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

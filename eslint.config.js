@@ -51,6 +51,8 @@ module.exports = defineConfig([
               from: './src/navigation',
               except: ['./service'],
             },
+            // The kit uses the helpers; the helpers draw nothing.
+            { target: './src/helpers', from: './src/components' },
             {
               target: './src/navigation/service',
               from: ['./src/screens', './src/stores', './src/services', './src/components'],

@@ -85,6 +85,11 @@ jest.mock('./src/platform/secureStorage/secureStorage', () => ({
     return require('./src/platform/secureStorage/fake').secureStorage;
   },
 }));
+jest.mock('./src/platform/tabLock/tabLock', () => ({
+  get tabLock() {
+    return require('./src/platform/tabLock/fake').fakeTabLock;
+  },
+}));
 jest.mock('./src/platform/webview/webview', () => ({
   get WebPage() {
     return require('./src/platform/webview/fake').FakeWebPage;

@@ -14,13 +14,8 @@ import { MessageTypes, StatusDelivery } from '../src/models/enums';
 import type { SecureStorage } from '../src/platform/secureStorage/types';
 import type { KeyValueStorage } from '../src/platform/storage/types';
 import { normaliseLoadedChats, withMessageChanged } from '../src/stores/chatHistory';
-import {
-  isListOf,
-  isMapOf,
-  isRecord,
-  persistStore,
-  type PersistedFields,
-} from '../src/stores/persistence';
+import { isStoredChatMessage } from '../src/models/storedChecks';
+import { persistStore, type PersistedFields } from '../src/stores/persistence';
 import { median } from './median';
 
 const SIZES = [1_000, 10_000, 50_000];
@@ -32,7 +27,7 @@ const LOADS = 3;
 class ChatStoreStandIn {
   static readonly persisted: PersistedFields<ChatStoreStandIn> = [
     { name: 'isSending', kind: 'plain' },
-    { name: 'messages', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'messages', kind: 'object', items: isStoredChatMessage },
   ];
 
   messages: Record<string, readonly ChatMessage[]> = {};
@@ -109,7 +104,6 @@ function memoryBackends(seed: Record<string, string> = {}) {
   const nextWrite = () => new Promise<void>((resolve) => (written = resolve));
   return { backends: { storage, secure }, items, nextWrite };
 }
-
 
 async function measure(size: number) {
   const store = new ChatStoreStandIn();

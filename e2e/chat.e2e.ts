@@ -4,22 +4,14 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/server';
 
-import { chromiumArgs, findChromium } from './chromium';
+import { fakeMediaLaunch } from './chromium';
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
 
 test.use({
   viewport: { width: 390, height: 844 },
   // A fake microphone that the browser grants without asking.
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMediaLaunch('--autoplay-policy=no-user-gesture-required'),
 });
 
 const CHILD = DEMO.children.petya;
@@ -47,10 +39,10 @@ function seedHistory(seed: { history: unknown[]; childId: number; pushToken: str
   );
 }
 
-async function openChat(page: Page, sandbox: RunningSandbox) {
+async function openChat(page: Page, sandbox: RunningSandbox, history: unknown[] = HISTORY) {
   sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
   await page.addInitScript(seedHistory, {
-    history: HISTORY,
+    history,
     childId: CHILD,
     pushToken: PUSH_TOKEN,
   });
@@ -217,4 +209,102 @@ test('a failed send offers the resend, and the resend delivers it', async ({ pag
   await expect(row).toHaveCount(1);
   await expect(row.getByTestId(/status\.delivered$/)).toBeVisible();
   await expect.poll(() => watchChat(sandbox.world).length).toBe(before + 1);
+});
+
+/** A long history of texts, the last `unread` of them not read yet. */
+function longHistory(count: number, unread = 0) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1_700_000_000_000 + i,
+    type: 'text',
+    myMessage: i % 3 === 0,
+    message: `Сообщение ${i}`,
+    time: `${String(8 + (Math.floor(i / 600) % 12)).padStart(2, '0')}:${String(Math.floor(i / 10) % 60).padStart(2, '0')}`,
+    statusDelivery: i % 3 === 0 ? 'success' : 0,
+    wasRead: i < count - unread,
+  }));
+}
+
+test('a chat of 5,000 messages opens on its newest one, and shows one sent and one received', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openChat(page, sandbox, longHistory(5000));
+  await expect(bubble(page, 'Сообщение 4999')).toBeInViewport();
+  // Still there once the opening scroll has run.
+  await page.waitForTimeout(1500);
+  await expect(bubble(page, 'Сообщение 4999')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/chat-long.png' });
+
+  await typeAndSend(page, 'Я уже еду');
+  await expect(bubble(page, 'Я уже еду')).toBeInViewport();
+  const watch = sandbox.world.watches.get(WATCH)!;
+  sandbox.world.messageFromWatch(watch, 'text', 'Жду у ворот');
+  await expect(bubble(page, 'Жду у ворот')).toBeInViewport();
+  // The newest stands under the one before it, above the bottom bar.
+  const sentBox = (await bubble(page, 'Я уже еду').boundingBox())!;
+  const receivedBox = (await bubble(page, 'Жду у ворот').boundingBox())!;
+  const bar = (await page.getByTestId('chat.bar').boundingBox())!;
+  expect(receivedBox.y).toBeGreaterThan(sentBox.y);
+  expect(receivedBox.y + receivedBox.height).toBeLessThanOrEqual(bar.y);
+
+  // Scrolled up by the wheel, the chat goes back in time.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -3000);
+  await expect(bubble(page, 'Я уже еду')).not.toBeInViewport();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a long chat with unread messages puts the first unread one at the top after a second', async ({
+  page,
+  sandbox,
+}) => {
+  await openChat(page, sandbox, longHistory(5000, 40));
+  const firstUnread = bubble(page, 'Сообщение 4960');
+  await expect(firstUnread).toBeInViewport({ timeout: 5000 });
+  const row = page
+    .getByTestId(/^chat\.message\.\d+$/)
+    .filter({ has: page.getByText('Сообщение 4960', { exact: true }) });
+  const header = (await page.getByTestId('header.left').boundingBox())!;
+  await expect
+    .poll(async () => ((await row.boundingBox())?.y ?? 0) - (header.y + header.height))
+    .toBeLessThan(60);
+  await page.screenshot({ path: 'test-results/chat-first-unread.png' });
+});
+
+test('an own voice message still plays after a reload, and went up with the type it was recorded in', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openChat(page, sandbox);
+  await holdRecord(page, 3000);
+  const own = () =>
+    list(page)
+      .getByTestId(/^chat\.message\.\d+$/)
+      .filter({ has: page.getByTestId(/^chat\.audio\.\d+$/) });
+  await expect(own().getByTestId(/status\.delivered$/)).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId(`map.card.${CHILD}`)).toBeInViewport();
+  await page.getByText('Чат', { exact: true }).click();
+  await expect(own()).toHaveCount(1);
+  await own().getByRole('button', { name: 'Слушать' }).click();
+  await expect(own().getByRole('button', { name: 'Пауза' })).toBeVisible();
+  await expect(own().getByRole('button', { name: 'Слушать' })).toBeVisible({ timeout: 10_000 });
+  const upload = watchChat(sandbox.world).at(-1) as unknown as { contentId: number };
+  const recordedType = await page.evaluate(
+    () =>
+      [
+        'audio/mp4;codecs=mp4a.40.2',
+        'audio/aac',
+        'audio/mp4',
+        'audio/webm;codecs=opus',
+        'audio/webm',
+      ]
+        .find((type) => MediaRecorder.isTypeSupported(type))!
+        .split(';')[0],
+  );
+  expect(sandbox.world.contents.get(upload.contentId)?.mime).toBe(recordedType);
+
+  expect(consoleErrors).toEqual([]);
 });

@@ -24,3 +24,19 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * Launch options for a browser whose camera and microphone are fakes it grants without asking;
+ * `extra` adds flags (the video file the camera shows, say).
+ */
+export function fakeMediaLaunch(...extra: string[]) {
+  return {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...extra,
+    ],
+  };
+}

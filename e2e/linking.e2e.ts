@@ -3,7 +3,7 @@
 // refusals on the way.
 import type { Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './chromium';
+import { fakeMediaLaunch } from './chromium';
 import { DEMO, expect, test } from './fixtures';
 import { writeQrVideo } from './qrVideo';
 import { openSignedIn } from './session';
@@ -13,15 +13,7 @@ const cameraFile = writeQrVideo(`imei=${DEMO.freeWatchImei}`);
 
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFile}`,
-    ],
-  },
+  launchOptions: fakeMediaLaunch(`--use-file-for-fake-video-capture=${cameraFile}`),
 });
 
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).last();

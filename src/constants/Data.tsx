@@ -180,6 +180,12 @@ const FilesDirectory = {
   AUDIO: 'audio',
 } as const;
 
+/** The icon drawn for a place, by the name stored with it; an unknown name gets the map's. */
+export function getLocationIconByName(iconName: string): (color: string) => ReactElement {
+  const entry = LocationIcons.find((icon) => icon.iconName === iconName);
+  return entry ? entry.icon : (color: string) => <AppIcons.MapIcon color={color} />;
+}
+
 export const Data = {
   WelcomeData,
   Step1Data,

@@ -1,22 +1,13 @@
-import type { ReactElement } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-import {
-  AppIcons,
-  NoSoundIcon,
-  VibrationIcon,
-  VolumeUpIcon,
-  renderAvatarIcon,
-} from '../components/icons';
-import { Colors } from '../components/styles';
-import { Data } from '../constants/Data';
 import { ImageAssets } from '../constants/images';
-import { InputStatus, type ImagePath, type Kid, type ServerAnswer } from '../models';
+import { InputStatus, type Kid, type ServerAnswer } from '../models';
 import { contactPicker } from '../platform/contacts';
 import { permissions } from '../platform/permissions';
 import { getFormattedCurrentDateTime, getTimeHHMM, monthToGenitiveCase } from './dates';
 import { EventHandler } from './EventHandler';
 import { isSameLocation } from './location';
+import { russianNumber } from './phone';
 import {
   checkOnlyPermissions,
   checkPermissionsAndCreatePath,
@@ -67,24 +58,6 @@ const timeZones: Record<number, string> = {
   11: 'Магадан',
   12: 'Петропавловск-Камчатский',
 };
-
-interface CallMode {
-  name: string;
-  label: string;
-  icon: () => ReactElement;
-}
-
-const callModes: Record<number, CallMode> = {
-  1: { name: 'Звук и вибрация', label: 'Все вкл', icon: () => <VolumeUpIcon /> },
-  2: { name: 'Только звук', label: 'Звук', icon: () => <AppIcons.SoundIcon /> },
-  3: { name: 'Только вибрация', label: 'Вибро', icon: () => <VibrationIcon /> },
-  4: { name: 'Без звука и вибрации', label: 'Тишина', icon: () => <NoSoundIcon /> },
-};
-
-const callMode = (id: unknown): CallMode | undefined =>
-  typeof id === 'number' && Object.prototype.hasOwnProperty.call(callModes, id)
-    ? callModes[id]
-    : undefined;
 
 const relationTitles: Record<string, string> = {
   icon101: 'Папа',
@@ -145,15 +118,6 @@ async function getContact(): Promise<{ name: string; phone: string } | undefined
   return { name: picked.name, phone: formatPickedPhone(picked.phone) };
 }
 
-function parseWhole(text: string): number {
-  if (text === '') return 0;
-  return /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
-}
-
-function optional<T>(value: T | undefined | null): T | undefined {
-  return value === null ? undefined : value;
-}
-
 export const DataHelper = {
   getRightServerMessage(message: ServerAnswer | null | undefined): string | undefined {
     if (typeof message === 'string') return message === '' ? undefined : message;
@@ -169,6 +133,9 @@ export const DataHelper = {
 
   convertPhone(value?: string | null): string {
     if (!value) return '';
+    // A whole number typed or stored as "8 916 …", "79…" or "+7 916 …" is that same number.
+    const whole = russianNumber(value);
+    if (whole) return whole;
     if (value.length === 10 || value.length === 1) return `+7${value}`;
     return value;
   },
@@ -180,10 +147,6 @@ export const DataHelper = {
       ? timeZones[offset]
       : 'Острова',
 
-  getNameCallMode: (id: number): string => callMode(id)?.name ?? 'нет данных',
-  getSoundModeByCallModeId: (id: number): string | undefined => callMode(id)?.label,
-  getIconByCallModeId: (id: number): ReactElement | null => callMode(id)?.icon() ?? null,
-  getAllCallModes: () => [1, 2, 3, 4].map((id) => ({ id, title: DataHelper.getNameCallMode(id) })),
   getAllLanguages: () => [
     { id: 9, title: 'Русский' },
     { id: 0, title: 'English' },
@@ -200,27 +163,6 @@ export const DataHelper = {
   getTimeHHMM,
   getFormattedCurrentDateTime,
 
-  avatars,
-  getBaseAvatars: (): AvatarEntry[] => avatars.filter((entry) => entry.type === 'baseAvatar'),
-  getIcon(index: number, size?: number, color?: string): ReactElement {
-    return renderAvatarIcon(index, optional(size), optional(color)) ?? <View />;
-  },
-  parseImagePath(path: ImagePath = ''): [number, string] {
-    const rest = String(path).slice(5);
-    const hash = rest.indexOf('#');
-    if (hash >= 0) return [parseWhole(rest.slice(0, hash)), rest.slice(hash)];
-    return [parseWhole(rest), Colors.primary];
-  },
-  hexToRGB(hex: string, opacity?: number): string {
-    const value = (i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-    const rgb = `${value(0)}, ${value(1)}, ${value(2)}`;
-    return opacity ? `rgba(${rgb}, ${opacity})` : `rgb(${rgb})`;
-  },
-
-  getLocationIconByName(iconName: string): (color: string) => ReactElement {
-    const entry = Data.LocationIcons.find((icon) => icon.iconName === iconName);
-    return entry ? entry.icon : (color: string) => <AppIcons.MapIcon color={color} />;
-  },
   isSameLocation,
 
   changedImportantDataForSlider(previous: Kid[], next: Kid[]): boolean {
@@ -239,6 +181,9 @@ export const DataHelper = {
       );
     });
   },
+
+  avatars,
+  getBaseAvatars: (): AvatarEntry[] => avatars.filter((entry) => entry.type === 'baseAvatar'),
 
   checkOnlyPermissions,
   checkPermissionsAndCreatePath,

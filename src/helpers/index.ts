@@ -1,4 +1,3 @@
-export { DimensionHelper } from '../components/styles/DimensionHelper';
 export { DataHelper, formatPickedPhone } from './DataHelper';
 export type { AvatarEntry } from './DataHelper';
 export { EventHandler } from './EventHandler';
@@ -6,3 +5,4 @@ export { LocalData } from './LocalData';
 export { FormValidation } from './FormValidation';
 export { randomInteger } from './randomInteger';
 export type { CreatedFile } from './files';
+export { nationalDigits, phoneEntryComplete, russianNumber } from './phone';

@@ -19,3 +19,9 @@ export type { PraiseWord } from './PraiseWord';
 export type { AvatarEntry, ClockPhotoQueueEntry, WatchPhoto } from './WatchPhoto';
 export type * from './WatchSettings';
 export { AvatarSource, isAvatarSource } from './AvatarSource';
+export {
+  isStoredChatMessage,
+  isStoredFeedEntry,
+  isStoredRecord,
+  isStoredUser,
+} from './storedChecks';

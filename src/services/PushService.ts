@@ -25,7 +25,7 @@ import {
 import { historyReady, stores } from '../stores';
 import { nextMessageId } from '../stores/messageIds';
 import { whenFirstScreenChosen } from './firstScreen';
-import { readPendingPushes, removePendingPushes } from './pendingPushes';
+import { readPendingPushes, removePendingPushes, takePendingPushes } from './pendingPushes';
 import { serialQueue } from './serialQueue';
 
 export const SOS_SOUND = 'sound_sos.wav';
@@ -80,7 +80,17 @@ const OPENING_SCREENS: Record<string, ScreenOfType> = {
 };
 
 // Enough to recognise an opening notification whose message a replay has just handled.
-const REPLAYED_MEMORY = 200;
+const APPLIED_MEMORY = 200;
+
+// Beside the type and the datetime, what tells two messages without a messageId apart.
+const CONTENT_FIELDS = [
+  'notification_text',
+  'message_text',
+  'msg_type',
+  'msg_id',
+  'child_id',
+  'content_id',
+] as const;
 
 type Data = Record<string, string>;
 
@@ -126,6 +136,30 @@ function rejectUnsafe(data: Record<string, unknown>): boolean {
   return true;
 }
 
+/** Who a message is: its messageId where it has one, and its type, datetime and content. */
+interface Identity {
+  id: string | undefined;
+  content: string;
+}
+
+function identityOf(message: PushMessage): Identity {
+  const data = dataOf(message);
+  const id = isRecord(message) ? field(message, 'messageId') : undefined;
+  const parts = [
+    typeOf(data),
+    field(data, 'datetime'),
+    ...CONTENT_FIELDS.map((n) => field(data, n)),
+  ];
+  return { id, content: JSON.stringify(parts.map((part) => part ?? '')) };
+}
+
+// Two messages that both carry a messageId are the same when it is; otherwise when their type,
+// datetime and content all are.
+function sameMessage(a: Identity, b: Identity): boolean {
+  if (a.id !== undefined && b.id !== undefined) return a.id === b.id;
+  return a.content === b.content;
+}
+
 function clockOf(datetime: string | undefined): string {
   const parsed = datetime ? DateTime.fromISO(datetime) : null;
   return (parsed?.isValid ? parsed : DateTime.now()).toFormat('HH:mm');
@@ -169,7 +203,8 @@ class PushServiceImpl {
   private unsubscribeOpened: Unsubscribe | undefined = undefined;
   private registered = false;
   private initialNotificationTaken = false;
-  private replayedDatetimes: string[] = [];
+  // The messages the replays and the opening notifications applied, newest last.
+  private applied: Identity[] = [];
 
   // Permission and token
 
@@ -394,13 +429,8 @@ class PushServiceImpl {
     if (!foreground || kind === MessageTypes.TEXT) return;
     setTimeout(() => {
       run('chat download', async () => {
-        const { ChatStore } = stores;
-        const answer = await ChatStore.downloadMessage(id, msgId ?? '', chatKey);
-        ChatStore.setStatusDelivery(
-          id,
-          answer?.isSuccess ? StatusDelivery.SUCCESS : StatusDelivery.FAILURE,
-          chatKey,
-        );
+        // The download tells the message's state itself, and only while no other one has.
+        await stores.ChatStore.downloadMessage(id, msgId ?? '', chatKey);
       });
     }, DOWNLOAD_DELAY_MS);
   }
@@ -419,25 +449,32 @@ class PushServiceImpl {
 
   // Call only inside `exclusive`.
   private async replay(): Promise<void> {
-    const { messages, count } = await readPendingPushes();
+    const { messages, count } = await takePendingPushes();
     // Every start replays: only one with something to replay waits for the stored history.
     if (messages.length > 0) await historyReady();
+    // A message applied before this replay (a tapped one handled alone, or one whose removal
+    // failed) is not applied again; each earlier one stands for one stored copy only, since the
+    // list itself may hold the same message twice.
+    const earlier = [...this.applied];
     for (const message of messages) {
       const data = dataOf(message);
-      this.rememberReplayed(data);
       if (rejectUnsafe(data)) continue;
+      const identity = identityOf(message);
+      const seen = earlier.findIndex((known) => sameMessage(known, identity));
+      if (seen >= 0) {
+        earlier.splice(seen, 1);
+        continue;
+      }
+      this.remember(identity);
       this.handleAppendNotification(message, false);
       if (typeOf(data) === NotificationTypes.SOS_ON) navigateWhenReady(ScreenNames.SOS_SCREEN);
     }
     await removePendingPushes(count);
   }
 
-  // A message without a datetime cannot be told from another one, so it is never remembered.
-  private rememberReplayed(data: Record<string, unknown>) {
-    const datetime = field(data, 'datetime');
-    if (datetime === undefined) return;
-    this.replayedDatetimes.push(datetime);
-    if (this.replayedDatetimes.length > REPLAYED_MEMORY) this.replayedDatetimes.shift();
+  private remember(identity: Identity) {
+    this.applied.push(identity);
+    if (this.applied.length > APPLIED_MEMORY) this.applied.shift();
   }
 
   // Opening notification
@@ -449,24 +486,19 @@ class PushServiceImpl {
     await whenStoresIn();
     // A notification the app posted was handled when its message came in: only its screen opens.
     if (payload[LOCAL_MARK] === undefined) {
+      const tapped: PushMessage = {
+        messageId: notification.messageId,
+        notification: { title: notification.title, body: notification.body },
+        data: payload,
+      };
+      const identity = identityOf(tapped);
       await exclusive(async () => {
-        const datetime = field(payload, 'datetime');
         const { messages } = await readPendingPushes();
-        const stored =
-          datetime !== undefined &&
-          (messages.some((message) => field(dataOf(message), 'datetime') === datetime) ||
-            this.replayedDatetimes.includes(datetime));
-        if (stored) {
+        if (messages.some((message) => sameMessage(identityOf(message), identity))) {
           await this.replay();
-        } else {
-          this.handleAppendNotification(
-            {
-              messageId: notification.messageId,
-              notification: { title: notification.title, body: notification.body },
-              data: payload,
-            },
-            false,
-          );
+        } else if (!this.applied.some((known) => sameMessage(known, identity))) {
+          this.remember(identity);
+          this.handleAppendNotification(tapped, false);
         }
       });
     }

@@ -16,9 +16,7 @@ function describe(message: PushMessage) {
 /** Stores a message that arrived while the app was not open, for the next replay. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   console.log('background', describe(message));
-  try {
-    await appendPendingPush(message);
-  } catch {
-    console.log('background', 'message not stored');
+  if (!(await appendPendingPush(message))) {
+    console.log('background', 'message held until it can be stored');
   }
 }

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 import { intercept, makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiClient } from '../api';
-import type { Article, FeedNotification } from '../models';
-import { frozenDeep, isListOf, isRecord, type PersistedFields } from './persistence';
+import { isStoredFeedEntry, type Article, type FeedNotification } from '../models';
+import { frozenDeep, isRecord, type PersistedFields } from './persistence';
 import { logRequestFailure } from './requestFailures';
 
 export type NewFeedNotification = Omit<FeedNotification, 'time'>;
@@ -37,7 +37,7 @@ function sameList(a: readonly number[], b: readonly number[]): boolean {
 
 export class ArticleStore {
   static readonly persisted: PersistedFields<ArticleStore> = [
-    { name: 'notifications', kind: 'list', validate: isListOf(isRecord) },
+    { name: 'notifications', kind: 'list', items: isStoredFeedEntry },
   ];
 
   isLoading = false;

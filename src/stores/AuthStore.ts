@@ -121,6 +121,11 @@ export class AuthStore {
     return result;
   }
 
+  /** A stored token the server no longer takes is dropped; the rest of the sign-in stays. */
+  forgetToken() {
+    this.accessToken = '';
+  }
+
   logout() {
     this.accessToken = '';
     this.idUser = 0;

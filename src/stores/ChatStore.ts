@@ -13,6 +13,7 @@ import { Data } from '../constants/Data';
 import { createFile, resolveStoredFileUri } from '../helpers/files';
 import {
   emptyServerMessage,
+  isStoredChatMessage,
   MessageTypes,
   StatusDelivery,
   type ActionResult,
@@ -26,7 +27,7 @@ import { fileSystem } from '../platform/filesystem';
 import { appStores } from './appStores';
 import { frozenChat, normaliseLoadedChats, withMessageChanged } from './chatHistory';
 import { nextMessageId } from './messageIds';
-import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+import { isRecord, type PersistedFields } from './persistence';
 
 /** The chat key of the blank child: nothing is ever sent for it. */
 const NO_CHILD_KEY = '0';
@@ -110,7 +111,7 @@ async function openableUri(uri: string): Promise<string> {
 export class ChatStore {
   static readonly persisted: PersistedFields<ChatStore> = [
     { name: 'isSending', kind: 'plain' },
-    { name: 'messages', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'messages', kind: 'object', items: isStoredChatMessage },
   ];
 
   /**
@@ -260,9 +261,11 @@ export class ChatStore {
         if (typeof recording.uri !== 'string' || recording.uri === '') {
           throw new Error('no recording');
         }
+        const stored = resolveStoredFileUri(recording.uri);
         const form = await buildFileForm('data', {
-          uri: await openableUri(recording.uri),
-          type: 'audio/aac',
+          uri: await fileSystem.getDisplayUri(stored),
+          // A browser may have recorded another type than the phone's AAC: it is said as it is.
+          type: (await fileSystem.fileType(stored)) ?? 'audio/aac',
           name: 'audio message',
         });
         return ApiClient.device.sendAudioMessage(watchId, form);
@@ -271,6 +274,10 @@ export class ChatStore {
   }
 
   async downloadMessage(id: number, contentId: string, chatKey: string): Promise<DownloadResult> {
+    // A tap and the push service may both fetch one message. A written file is a success
+    // whatever the other did; a failure is told only while the message is still in the state
+    // this download started from, so a late one cannot mark a picture already brought failed.
+    const startedFrom = this.getMessageById(id, chatKey)?.statusDelivery;
     this.isSending = true;
     let isSuccess = false;
     let source = '';
@@ -304,6 +311,8 @@ export class ChatStore {
     }
     runInAction(() => {
       this.isSending = false;
+      const current = this.getMessageById(id, chatKey)?.statusDelivery;
+      if (!isSuccess && current !== startedFrom) return;
       this.setStatusDelivery(
         id,
         isSuccess ? StatusDelivery.SUCCESS : StatusDelivery.FAILURE,

@@ -3,11 +3,17 @@ import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { ApiClient, type ChildProfileBody } from '../api';
 import { DataHelper } from '../helpers/DataHelper';
 import { EventHandler } from '../helpers/EventHandler';
-import { blankKid, type CurrentParent, type Kid, type ParentEntry } from '../models';
+import {
+  blankKid,
+  isStoredRecord,
+  type CurrentParent,
+  type Kid,
+  type ParentEntry,
+} from '../models';
 import { appStores } from './appStores';
 import { toId } from './ids';
-import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
-import { replyMessage } from './replyErrors';
+import { isRecord, type PersistedFields } from './persistence';
+import { errorCode, replyMessage } from './replyErrors';
 
 function blankParent(): CurrentParent {
   return { name: '', userRelationDegree: '', phoneNumber: '' };
@@ -40,6 +46,24 @@ function showServerError(error: unknown) {
   EventHandler.showDefaultAlert('Внимание', DataHelper.getRightServerMessage(replyMessage(error)));
 }
 
+export const PARENTS_NOT_LOADED = 'Не удалось загрузить список родственников';
+export const PARENTS_NOT_SAVED = 'Не удалось сохранить список родственников';
+export const PARENTS_SAVE_NEEDS_LOAD =
+  'Список родственников не загружен, поэтому не сохранён. Откройте его ещё раз';
+const TIMED_OUT = 'Сервер не ответил вовремя. Попробуйте ещё раз';
+
+// The server's word when it gave one; else what went wrong, so that the alert is never blank.
+function showParentsFailure(error: unknown, fallback: string) {
+  const server = DataHelper.getRightServerMessage(replyMessage(error));
+  const text = server || (errorCode(error) === 'ECONNABORTED' ? TIMED_OUT : fallback);
+  EventHandler.showDefaultAlert('Внимание', text);
+}
+
+function withoutIndex(entry: CurrentParent): string {
+  const { index: _index, ...fields } = toJS(entry);
+  return JSON.stringify(fields);
+}
+
 function parentsOf(data: unknown): ParentEntry[] | undefined {
   if (!isRecord(data) || !Array.isArray(data.parents)) return undefined;
   return data.parents.filter(isRecord) as unknown as ParentEntry[];
@@ -47,7 +71,7 @@ function parentsOf(data: unknown): ParentEntry[] | undefined {
 
 export class ChildStore {
   static readonly persisted: PersistedFields<ChildStore> = [
-    { name: 'parentChild', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'parentChild', kind: 'object', items: isStoredRecord },
   ];
 
   isLoading = false;
@@ -56,21 +80,38 @@ export class ChildStore {
   /** Child id (decimal) to the parents last loaded for that child. */
   parentChild: Record<string, ParentEntry[]> = {};
   parents: ParentEntry[] = [];
+  /** The child that `parents` belongs to: it is drawn and saved for that child only. */
+  parentsChildId = 0;
+  /** A load of `parents` from the server succeeded; a list that failed to load is not saved. */
+  parentsLoaded = false;
   currentParent: CurrentParent = blankParent();
+  private parentsLoad = 0;
 
   constructor() {
-    makeAutoObservable(this, { currentParent: false }, { autoBind: true });
+    makeAutoObservable<this, 'parentsLoad'>(
+      this,
+      { currentParent: false, parentsLoad: false },
+      { autoBind: true },
+    );
   }
 
   setChild(childId: number) {
     const kid = appStores().KidsStore.getKidById(childId);
+    const sameChild = kid !== undefined && kid.id === this.child.id;
     // Selecting the child already held, unchanged, keeps its record: a poll that changed
     // another child then redraws nothing that reads the selected one.
-    if (kid && kid.id === this.child.id && JSON.stringify(kid) === JSON.stringify(this.child))
-      return;
+    if (sameChild && JSON.stringify(kid) === JSON.stringify(this.child)) return;
     this.child = kid ? copy(kid) : blankKid();
-    const cached = this.parentChild[String(childId)];
+    // A new record of the same child (a poll, a return from the background) keeps the parents
+    // added or deleted but not saved yet.
+    if (!sameChild) this.takeCachedParents(this.child.id);
+  }
+
+  private takeCachedParents(childId: number) {
+    const cached = childId ? this.parentChild[String(childId)] : undefined;
     this.parents = cached ? copy(cached) : [];
+    this.parentsChildId = childId;
+    this.parentsLoaded = false;
   }
 
   async getChildProfile(childId: number | null | undefined): Promise<void> {
@@ -158,38 +199,54 @@ export class ChildStore {
   async getParents(): Promise<void> {
     const childId = this.child.id;
     if (!childId) return;
+    if (this.parentsChildId !== childId) this.takeCachedParents(childId);
+    // Only the last question's answer is taken: an earlier one that lands late would put back
+    // a list the parent has since changed.
+    const load = ++this.parentsLoad;
     this.isLoading = true;
+    this.parentsLoaded = false;
+    let failure: unknown;
+    let parents: ParentEntry[] | undefined;
     try {
       const response = await ApiClient.child.getChildParents(childId);
-      const parents = parentsOf(response.data);
-      if (parents) {
-        runInAction(() => {
-          this.parentChild = { ...this.parentChild, [String(childId)]: copy(parents) };
-          if (this.child.id === childId) this.parents = copy(parents);
-        });
-      }
+      parents = parentsOf(response.data);
+      if (!parents) failure = new Error('no parents list in the reply');
     } catch (error) {
-      showServerError(error);
+      failure = error;
     }
+    const current = load === this.parentsLoad;
     runInAction(() => {
+      if (!current) return;
       this.isLoading = false;
+      if (!parents) return;
+      this.parentChild = { ...this.parentChild, [String(childId)]: copy(parents) };
+      if (this.parentsChildId !== childId) return;
+      this.parents = copy(parents);
+      this.parentsLoaded = true;
     });
+    if (failure !== undefined && current && this.parentsChildId === childId) {
+      showParentsFailure(failure, PARENTS_NOT_LOADED);
+    }
   }
 
   async saveParents(): Promise<{ isSuccess: boolean }> {
+    const childId = this.parentsChildId;
+    if (!childId || childId !== this.child.id) return { isSuccess: false };
+    // A list the server did not give may hold a deletion the parent abandoned.
+    if (!this.parentsLoaded) {
+      EventHandler.showDefaultAlert('Внимание', PARENTS_SAVE_NEEDS_LOAD);
+      return { isSuccess: false };
+    }
     this.isLoading = true;
     let isSuccess = false;
-    const childId = this.child.id;
-    if (childId) {
-      try {
-        await ApiClient.child.saveChildParents(
-          childId,
-          copy(this.parents).map((parent) => ({ ...parent })),
-        );
-        isSuccess = true;
-      } catch (error) {
-        showServerError(error);
-      }
+    try {
+      await ApiClient.child.saveChildParents(
+        childId,
+        copy(this.parents).map((parent) => ({ ...parent })),
+      );
+      isSuccess = true;
+    } catch (error) {
+      showParentsFailure(error, PARENTS_NOT_SAVED);
     }
     runInAction(() => {
       this.isLoading = false;
@@ -201,25 +258,58 @@ export class ChildStore {
     this.currentParent = parent;
   }
 
-  addParent(parent: ParentEntry) {
+  /**
+   * The edits below take the child whose list the form was opened on (the list's child at the
+   * call by default) and change nothing once another child's list has taken its place.
+   */
+  addParent(parent: ParentEntry, forChildId: number = this.parentsChildId): boolean {
+    if (forChildId !== this.parentsChildId) return false;
     this.parents.push({ ...parent });
+    return true;
   }
 
-  deleteParent(index: number) {
-    if (Number.isInteger(index) && index >= 0 && index < this.parents.length) {
-      this.parents.splice(index, 1);
-    }
+  /**
+   * Where an entry chosen on the list is now: at the place it was chosen from while that still
+   * holds it, else wherever a load has put the same entry; -1 when the list no longer has it.
+   */
+  private placeOf(entry: CurrentParent, index: number | undefined): number {
+    const atIndex = index === undefined ? undefined : this.parents[index];
+    if (atIndex && (atIndex === entry || withoutIndex(atIndex) === withoutIndex(entry)))
+      return index as number;
+    const same = this.parents.indexOf(entry);
+    if (same >= 0) return same;
+    return this.parents.findIndex((held) => withoutIndex(held) === withoutIndex(entry));
   }
 
-  editParent(parent: ParentEntry, index: number) {
-    if (Number.isInteger(index) && index >= 0 && index < this.parents.length) {
-      this.parents[index] = { ...parent };
-    }
+  /** Removes that entry, found by what it is, not by where it stood; false when it is gone. */
+  deleteParent(
+    entry: CurrentParent,
+    index?: number,
+    forChildId: number = this.parentsChildId,
+  ): boolean {
+    if (forChildId !== this.parentsChildId) return false;
+    const place = this.placeOf(entry, index ?? entry.index);
+    if (place < 0) return false;
+    this.parents.splice(place, 1);
+    return true;
+  }
+
+  /** Replaces the entry chosen for editing, wherever it now stands; false when it is gone. */
+  editParent(
+    parent: ParentEntry,
+    chosen: CurrentParent,
+    forChildId: number = this.parentsChildId,
+  ): boolean {
+    if (forChildId !== this.parentsChildId) return false;
+    const place = this.placeOf(chosen, chosen.index);
+    if (place < 0) return false;
+    this.parents[place] = { ...parent };
+    return true;
   }
 
   clearChildData() {
     this.child = blankKid();
     this.isLoading = false;
-    this.parents = [];
+    this.takeCachedParents(0);
   }
 }

@@ -99,6 +99,8 @@ function failedUpdateAnswer(message: ServerAnswer | undefined): ServerMessage {
   return { title: message?.title || 'Ошибка', desc: message?.desc ?? '' };
 }
 
+type LinkedScreen = typeof ScreenNames.ENTER_USER_INFO_SCREEN | typeof ScreenNames.STEP5_SCREEN;
+
 function clientText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -116,9 +118,16 @@ export class DeviceStore {
   contactList: WatchListEntry[] = [];
   contacts: WatchContact[] = [];
   whiteList: WatchListEntry[] = [];
+  // The newest settings load asked for each watch: an older one's answer is stale.
+  private newestLoad = new Map<number, number>();
+  private loadsAsked = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'newestLoad' | 'loadsAsked'>(
+      this,
+      { newestLoad: false, loadsAsked: false },
+      { autoBind: true },
+    );
   }
 
   // --- which watch ---------------------------------------------------------------
@@ -134,6 +143,14 @@ export class DeviceStore {
       toId(this.connectingDeviceInfo?.relation?.device?.id) ??
       toId(callerWatchId)
     );
+  }
+
+  /**
+   * The watch a write goes to: the one whose data the screen shows when it says so, else the
+   * current watch. A screen's press must not land on whatever child is selected by then.
+   */
+  private addressedWatchId(forWatch?: number): number | undefined {
+    return toId(forWatch) ?? this.currentWatchId();
   }
 
   /** Held settings may take a change made on this watch: they are its own, or of no known watch. */
@@ -191,21 +208,27 @@ export class DeviceStore {
     this.watchSettings = { ...(this.watchSettings ?? {}), [field]: value };
   }
 
+  // The phone book on screen is that of the loaded settings; a book of no known watch is none.
   private setContacts(watchId: number, contacts: WatchContact[]) {
-    if (!this.holdsSettingsOf(watchId)) return;
+    if (!sameWatch(this.watchSettings?.idDevice, watchId)) return;
     this.contacts = contacts;
     this.setSettingsField(watchId, 'contacts', pairsFromContacts(contacts));
   }
 
   // --- loading the settings -------------------------------------------------------------
 
-  private holdSettings(watchId: number, settings: Record<string, unknown>): LoadedSettings {
+  private holdSettings(
+    watchId: number,
+    settings: Record<string, unknown>,
+    isNewest: boolean,
+  ): LoadedSettings {
     const loaded: WatchSettings = { ...settings, idDevice: watchId };
     const contactList = listOf(settings.contactList);
     const whiteList = listOf(settings.whiteList);
     const contacts = contactsFromPairs(settings.contacts);
-    // A late reply for the watch selected before must not replace the selected watch's values.
-    if (sameWatch(this.currentWatchId(watchId), watchId)) {
+    // A late reply for the watch selected before, or for an earlier load of this one, must not
+    // replace what the screens show.
+    if (isNewest && sameWatch(this.currentWatchId(watchId), watchId)) {
       this.watchSettings = loaded;
       this.contactList = contactList;
       this.whiteList = whiteList;
@@ -233,12 +256,16 @@ export class DeviceStore {
 
   private async loadWatchSettings(watchId: number): Promise<LoadedSettings | undefined> {
     this.isLoading = true;
+    this.loadsAsked += 1;
+    const ticket = this.loadsAsked;
+    this.newestLoad.set(watchId, ticket);
+    const isNewest = () => this.newestLoad.get(watchId) === ticket;
     let loaded: LoadedSettings | undefined;
     try {
       const reply = await ApiClient.device.getWatchSettings(watchId);
       const settings = isRecord(reply?.data) ? reply.data.settings : undefined;
       if (isRecord(settings)) {
-        loaded = runInAction(() => this.holdSettings(watchId, settings));
+        loaded = runInAction(() => this.holdSettings(watchId, settings, isNewest()));
       } else {
         console.log('getWatchSettings: reply without settings');
       }
@@ -247,7 +274,7 @@ export class DeviceStore {
     }
     runInAction(() => {
       // A failed load for a watch no longer selected leaves the selected watch's values be.
-      if (!loaded && sameWatch(this.currentWatchId(watchId), watchId)) {
+      if (!loaded && isNewest() && sameWatch(this.currentWatchId(watchId), watchId)) {
         this.dropSettingsOfOtherWatch(watchId);
       }
       this.isLoading = false;
@@ -300,36 +327,39 @@ export class DeviceStore {
     });
   }
 
-  savePositioningWatchSettings(positioning: WatchPositioning): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'positioning', positioning);
+  savePositioningWatchSettings(
+    positioning: WatchPositioning,
+    forWatch?: number,
+  ): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'positioning', positioning);
   }
 
-  saveTimeZoneWatchSettings(timeZone: string): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'timeZone', timeZone);
+  saveTimeZoneWatchSettings(timeZone: string, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'timeZone', timeZone);
   }
 
-  saveLanguageWatchSettings(language: number): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'language', language);
+  saveLanguageWatchSettings(language: number, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'language', language);
   }
 
-  saveCallModeWatchSettings(callMode: number): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'callMode', callMode);
+  saveCallModeWatchSettings(callMode: number, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'callMode', callMode);
   }
 
-  saveSilenceTimeWatchSettings(periods: SilencePeriod[]): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'silenceTimeSettings', periods);
+  saveSilenceTimeWatchSettings(periods: SilencePeriod[], forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'silenceTimeSettings', periods);
   }
 
-  saveAlarmSettingsWatchSettings(alarms: AlarmSetting[]): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'alarmSettings', alarms);
+  saveAlarmSettingsWatchSettings(alarms: AlarmSetting[], forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'alarmSettings', alarms);
   }
 
-  saveKeyboardOnWatchSettings(keyboardOn: boolean): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'keyboardOn', keyboardOn);
+  saveKeyboardOnWatchSettings(keyboardOn: boolean, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'keyboardOn', keyboardOn);
   }
 
-  changeProtect(protect: boolean): Promise<ActionResult> {
-    return this.saveSettingTo(this.currentWatchId(), 'protect', protect);
+  changeProtect(protect: boolean, forWatch?: number): Promise<ActionResult> {
+    return this.saveSettingTo(this.addressedWatchId(forWatch), 'protect', protect);
   }
 
   saveSOSWatchSettings(watchId: number, sos: NonNullable<WatchSettings['sos']>) {
@@ -357,7 +387,7 @@ export class DeviceStore {
 
   /** Sends the held list only to the watch it was loaded for. */
   saveContactListWatchSettings(watchId?: number): Promise<ActionResult> {
-    const held = this.heldSettingsFor(this.currentWatchId(watchId));
+    const held = this.heldSettingsFor(this.addressedWatchId(watchId));
     if (!held) console.log('save contactList: no list loaded for this watch');
     return this.sendContactList(held?.watchId, held?.contactList ?? []);
   }
@@ -370,16 +400,16 @@ export class DeviceStore {
 
   // --- the phone book ---------------------------------------------------------------------
 
-  addContactWatchSettings(contact: WatchContact): Promise<ActionResult> {
-    return this.perform(this.currentWatchId(), {
+  addContactWatchSettings(contact: WatchContact, forWatch?: number): Promise<ActionResult> {
+    return this.perform(this.addressedWatchId(forWatch), {
       label: 'add contact',
       send: (id) => ApiClient.device.addContactWatchSettings(id, contact),
       onSuccess: (id) => this.setContacts(id, [...this.contacts, contact]),
     });
   }
 
-  changeContactWatchSettings(contact: WatchContact, watchId?: number): Promise<ActionResult> {
-    return this.perform(this.currentWatchId(watchId), {
+  changeContactWatchSettings(contact: WatchContact, forWatch?: number): Promise<ActionResult> {
+    return this.perform(this.addressedWatchId(forWatch), {
       label: 'change contact',
       send: (id) => ApiClient.device.addContactWatchSettings(id, contact),
       onSuccess: (id) =>
@@ -390,8 +420,8 @@ export class DeviceStore {
     });
   }
 
-  deleteContactWatchSettings(position: number): Promise<ActionResult> {
-    return this.perform(this.currentWatchId(), {
+  deleteContactWatchSettings(position: number, forWatch?: number): Promise<ActionResult> {
+    return this.perform(this.addressedWatchId(forWatch), {
       label: 'delete contact',
       send: (id) => ApiClient.device.deleteContactWatchSettings(id, position),
       onSuccess: (id) =>
@@ -402,8 +432,8 @@ export class DeviceStore {
     });
   }
 
-  async updateContacts(): Promise<ActionResult> {
-    const watchId = this.currentWatchId();
+  async updateContacts(forWatch?: number): Promise<ActionResult> {
+    const watchId = this.addressedWatchId(forWatch);
     if (watchId === undefined) return { isSuccess: false, answer: emptyServerMessage() };
     try {
       const reply = await ApiClient.device.updateContacts(watchId);
@@ -412,6 +442,8 @@ export class DeviceStore {
         return { isSuccess: false, answer: failedUpdateAnswer(undefined) };
       }
       runInAction(() => {
+        // Another child selected meanwhile: his settings on screen stay as they are.
+        if (!sameWatch(this.currentWatchId(watchId), watchId)) return;
         const ours = this.holdsSettingsOf(watchId);
         this.watchSettings = {
           ...(ours ? this.watchSettings : undefined),
@@ -531,6 +563,12 @@ export class DeviceStore {
   }
 
   async createRelationWatch(): Promise<ActionResult> {
+    // The reply moves on from the screen that asked, and only while that screen is still the
+    // one shown: a parent who went back meanwhile keeps the screen he went to.
+    const asking = NavigationService.currentRouteKey();
+    const replaceAsking = (name: typeof ScreenNames.STEP3_SCREEN | LinkedScreen) => {
+      if (NavigationService.currentRouteKey() === asking) NavigationService.replace(name);
+    };
     this.isLoading = true;
     const result: ActionResult = { isSuccess: false, answer: emptyServerMessage() };
     let linked: ConnectingDeviceInfo | undefined;
@@ -543,18 +581,21 @@ export class DeviceStore {
       const status = replyStatus(error);
       if (status !== undefined) result.codeError = status;
       result.answer = errorMessage(error) ?? result.answer;
-      if (status === 403) NavigationService.replace(ScreenNames.STEP3_SCREEN);
+      if (status === 403) replaceAsking(ScreenNames.STEP3_SCREEN);
       else console.log('createRelationWatch failed', failureNote(error));
     }
     runInAction(() => {
       this.isLoading = false;
       if (linked) this.connectingDeviceInfo = linked;
     });
-    if (linked) this.openLinkedWatch(linked);
+    if (linked) this.openLinkedWatch(linked, replaceAsking);
     return result;
   }
 
-  private openLinkedWatch(linked: ConnectingDeviceInfo) {
+  private openLinkedWatch(
+    linked: ConnectingDeviceInfo,
+    replaceAsking: (name: LinkedScreen) => void,
+  ) {
     try {
       const relation = isRecord(linked.relation) ? linked.relation : undefined;
       const child = isRecord(relation?.child) ? relation.child : undefined;
@@ -562,10 +603,10 @@ export class DeviceStore {
       if (childId !== undefined) appStores().ChildStore.setChild(childId);
       const device = isRecord(relation?.device) ? relation.device : undefined;
       if (device?.active === true) {
-        NavigationService.replace(ScreenNames.ENTER_USER_INFO_SCREEN);
+        replaceAsking(ScreenNames.ENTER_USER_INFO_SCREEN);
         void this.resendAfterLinking(toId(device.id) ?? 0);
       } else if (device) {
-        NavigationService.replace(ScreenNames.STEP5_SCREEN);
+        replaceAsking(ScreenNames.STEP5_SCREEN);
       }
     } catch (error) {
       console.log('linked watch could not be opened', clientText(error));

@@ -2,7 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiClient } from '../api';
 import { DataHelper } from '../helpers/DataHelper';
-import { addChildEntry, type Kid, type KidLocation, type ServerAnswer } from '../models';
+import {
+  addChildEntry,
+  isStoredRecord,
+  type Kid,
+  type KidLocation,
+  type ServerAnswer,
+} from '../models';
 import { appStores } from './appStores';
 import {
   alarmCount,
@@ -17,7 +23,7 @@ import {
   summaryEntriesOf,
   type SummaryEntry,
 } from './kidsSummary';
-import { isListOf, isRecord, type PersistedFields } from './persistence';
+import { isRecord, type PersistedFields } from './persistence';
 import { answerOf, replyMessage, replyStatus } from './replyErrors';
 
 const NORMAL_PERIOD_MS = 30000;
@@ -42,7 +48,7 @@ function childsOf(data: unknown): unknown[] | undefined {
 
 export class KidsStore {
   static readonly persisted: PersistedFields<KidsStore> = [
-    { name: 'kids', kind: 'list', validate: isListOf(isRecord) },
+    { name: 'kids', kind: 'list', items: isStoredRecord },
   ];
 
   /** Sorted by id, highest first. */

@@ -7,8 +7,9 @@ import {
   type ActionResult,
   type PraiseWord,
   type ServerAnswer,
+  isStoredRecord,
 } from '../models';
-import { isListOf, isRecord, type PersistedFields } from './persistence';
+import type { PersistedFields } from './persistence';
 import { failureAnswerOf, logRequestFailure, serverAnswerOf } from './requestFailures';
 
 export const PRAISE_RESULT_CLOSE_MS = 2000;
@@ -20,7 +21,7 @@ export interface NewPraise {
 
 export class PraiseChildStore {
   static readonly persisted: PersistedFields<PraiseChildStore> = [
-    { name: 'praiseWords', kind: 'list', validate: isListOf(isRecord) },
+    { name: 'praiseWords', kind: 'list', items: isStoredRecord },
   ];
 
   loading = false;

@@ -6,6 +6,8 @@ import { DataHelper } from '../helpers/DataHelper';
 import { EventHandler } from '../helpers/EventHandler';
 import {
   emptyServerMessage,
+  isStoredRecord,
+  isStoredUser,
   User,
   type AvatarEntry,
   type ClockPhotoQueueEntry,
@@ -17,7 +19,7 @@ import {
 import { NavigationService } from '../navigation/service/NavigationService';
 import { ScreenNames } from '../navigation/service/ScreenNames';
 import { keyOfChild, toId } from './ids';
-import { isListOf, isMapOf, isRecord, type PersistedFields } from './persistence';
+import { isMapOf, isRecord, type PersistedFields } from './persistence';
 import { answerOf, errorCode, failureTitle, replyMessage, replyStatus } from './replyErrors';
 
 const { CLOCK_PHOTO } = Data.FilesDirectory;
@@ -25,6 +27,8 @@ const { CLOCK_PHOTO } = Data.FilesDirectory;
 export interface ProfileResult {
   isSuccess: boolean;
   statusProfile: string;
+  /** After a failed request: the server's message, when its answer carried one. */
+  answer?: ServerAnswer;
 }
 
 export interface UploadResult {
@@ -65,9 +69,9 @@ function folderFor(childId: number | undefined): string {
 
 export class UserStore {
   static readonly persisted: PersistedFields<UserStore> = [
-    { name: 'user', kind: 'object', validate: isRecord },
-    { name: 'clockPhotoQueue', kind: 'list', validate: isListOf(isRecord) },
-    { name: 'photos', kind: 'object', validate: isMapOf(isListOf(isRecord)) },
+    { name: 'user', kind: 'object', validate: isStoredUser },
+    { name: 'clockPhotoQueue', kind: 'list', items: isStoredRecord },
+    { name: 'photos', kind: 'object', items: isStoredRecord },
     { name: 'avatars', kind: 'object', validate: isMapOf(isRecord) },
   ];
 
@@ -132,6 +136,7 @@ export class UserStore {
       }
     } catch (error) {
       console.log('getUserProfile failed', failureTitle(error));
+      result.answer = replyMessage(error);
       if (replyStatus(error) === 401 || errorCode(error) === 'ECONNABORTED') {
         NavigationService.replace(ScreenNames.LOGIN_SCREEN);
       }

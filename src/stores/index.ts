@@ -2,15 +2,18 @@ import { createContext, useContext } from 'react';
 
 import { setFailureHandlers } from '../api';
 import { secureStorage } from '../platform/secureStorage';
+import { TabLock } from '../platform/tabLock';
 import { setAppStores } from './appStores';
 import { clientFailureHandlers } from './clientFailures';
-import { secureKeyOf } from './persistence';
+import { secureKeyOf, setSaveFailureHandlers } from './persistence';
 import { createStores, persistStores } from './registry';
+import { saveFailureHandlers } from './saveFailures';
 
 export const stores = createStores();
 setAppStores(stores);
 
 setFailureHandlers(clientFailureHandlers(stores.GlobalModal));
+setSaveFailureHandlers(saveFailureHandlers(stores.GlobalModal));
 
 // The chat and the feed are read back once somebody asks for them: on a long history their
 // reading is most of the start, and the first screen needs neither.
@@ -24,6 +27,13 @@ const persistence = persistStores(stores, undefined, historyAsked);
  * sign-in is seen.
  */
 export const storesReady: Promise<void> = persistence.firstScreen;
+
+// Another tab that takes over reads the entries once this one's writes are out; a change of the
+// chat or the feed waits behind their read, so the read goes first.
+TabLock.beforeGivingWay(() => {
+  askForHistory();
+  return persistence.flush();
+});
 
 let historyIn = false;
 const history = persistence.ready.then(() => {

@@ -18,7 +18,7 @@ import {
 import { AppState } from 'react-native';
 
 import { CrashReporting } from '../platform/crash';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { keyValueStorage, NotTextError, setAside, type KeyValueStorage } from '../platform/storage';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 
 /**
@@ -31,6 +31,12 @@ export interface PersistedField<S> {
   name: Extract<keyof S, string>;
   kind: PersistedKind;
   secure?: boolean;
+  /**
+   * The check of one item: of the list (a list field), or of each list in the map (an object
+   * field that maps keys to lists). Items failing it are left out, the rest load; a map member
+   * that is no list is left out too.
+   */
+  items?: (item: unknown) => boolean;
   /** A stricter shape check than the kind's own; a value failing it is refused. */
   validate?: (value: unknown) => boolean;
 }
@@ -51,6 +57,8 @@ export interface PersistenceBackends {
 export interface PersistenceHandle {
   /** Settles once the stored entry (and any secret) has been read back, whether or not it loaded. */
   ready: Promise<void>;
+  /** Settles once every write asked for so far has been tried. */
+  flush: () => Promise<void>;
   /** Stops watching; tests use it to stand in for the end of a run. */
   dispose: () => void;
 }
@@ -67,7 +75,79 @@ export const defaultBackends: PersistenceBackends = {
   },
 };
 
-export const UNREADABLE_SUFFIX = '.unreadable';
+/** What the app does while its entries cannot be saved. */
+export interface SaveFailureHandlers {
+  /** Once per spell of failing writes, however many entries fail in it. */
+  onCannotSave: () => void;
+  /** Whether changes are held in memory that no write has saved yet. */
+  onUnsaved: (held: boolean) => void;
+}
+
+let saveFailureHandlers: SaveFailureHandlers = { onCannotSave: () => {}, onUnsaved: () => {} };
+
+export function setSaveFailureHandlers(handlers: SaveFailureHandlers) {
+  saveFailureHandlers = handlers;
+}
+
+// A failed write is tried again after this long, doubling up to the last.
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60_000;
+
+/** The entries whose last write failed, each by the way to write it again. */
+const unsaved = new Set<() => void>();
+let retryDelay = FIRST_RETRY_MS;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let cannotSaveTold = false;
+
+function retryUnsaved() {
+  [...unsaved].forEach((retry) => retry());
+}
+
+function scheduleRetry() {
+  if (retryTimer !== null || unsaved.size === 0) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+    retryUnsaved();
+  }, retryDelay);
+}
+
+function markUnsaved(retry: () => void) {
+  const first = unsaved.size === 0;
+  unsaved.add(retry);
+  if (first) saveFailureHandlers.onUnsaved(true);
+  if (!cannotSaveTold) {
+    cannotSaveTold = true;
+    saveFailureHandlers.onCannotSave();
+  }
+  scheduleRetry();
+}
+
+function markSaved(retry: () => void) {
+  const was = unsaved.delete(retry);
+  if (unsaved.size > 0) {
+    // Writes work again: the others go now, not at the timer's next turn, which a closing tab
+    // may never see.
+    retryUnsaved();
+    return;
+  }
+  if (!was) return;
+  forgetFailures();
+  saveFailureHandlers.onUnsaved(false);
+}
+
+function forgetFailures() {
+  cannotSaveTold = false;
+  retryDelay = FIRST_RETRY_MS;
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+function dropUnsaved(retry: () => void) {
+  if (!unsaved.delete(retry) || unsaved.size > 0) return;
+  forgetFailures();
+  saveFailureHandlers.onUnsaved(false);
+}
 
 export function secureKeyOf(key: string, field: string): string {
   return `${key}.${field}`;
@@ -93,17 +173,43 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-function accepts<S>(field: PersistedField<S>, value: unknown, current: unknown): boolean {
+/** What loads of a stored member: nothing (refused), or the value with the items that failed left out. */
+type Taken = { value: unknown; dropped: boolean } | undefined;
+
+function keptItems(list: unknown[], item: (value: unknown) => boolean): unknown[] {
+  const kept = list.filter((value) => item(value));
+  return kept.length === list.length ? list : kept;
+}
+
+function take<S>(field: PersistedField<S>, value: unknown, current: unknown): Taken {
+  let taken = value;
   if (field.kind === 'plain') {
-    if (!isPlainValue(value)) return false;
+    if (!isPlainValue(value)) return undefined;
     // A plain field keeps its type: an id stored as text would break every comparison with it.
-    if (isPlainValue(current) && typeof current !== typeof value) return false;
+    if (isPlainValue(current) && typeof current !== typeof value) return undefined;
   } else if (field.kind === 'list') {
-    if (!Array.isArray(value)) return false;
+    if (!Array.isArray(value)) return undefined;
+    taken = field.items ? keptItems(value, field.items) : value;
   } else if (value === undefined) {
-    return false;
+    return undefined;
+  } else if (field.items) {
+    if (!isRecord(value)) return undefined;
+    const item = field.items;
+    const members: Record<string, unknown> = {};
+    let changed = false;
+    for (const [name, member] of Object.entries(value)) {
+      if (!Array.isArray(member)) {
+        changed = true;
+        continue;
+      }
+      const kept = keptItems(member, item);
+      if (kept !== member) changed = true;
+      members[name] = kept;
+    }
+    if (changed) taken = members;
   }
-  return field.validate ? field.validate(value) : true;
+  if (field.validate && !field.validate(taken)) return undefined;
+  return { value: taken, dropped: taken !== value };
 }
 
 /** The entry's text: members in declaration order, secrets and absent plain values left out. */
@@ -507,13 +613,34 @@ export function persistStore<S extends object>(
   let writeFailed = false;
   let failureReported = false;
 
+  // Damaged text not yet copied aside: no write replaces it until the copy is made.
+  let damageToKeep: string | undefined;
+  const keptAside = async (): Promise<boolean> => {
+    if (damageToKeep === undefined) return true;
+    try {
+      await setAside(storage, key, damageToKeep);
+      damageToKeep = undefined;
+      return true;
+    } catch {
+      console.log('persistence: could not keep unreadable entry', key);
+      return false;
+    }
+  };
+
   const readBack = (async () => {
     if (readAfter) await readAfter.catch(() => undefined);
     let text: string | null = null;
+    // A stored value that is no text is damage like unreadable text: set aside, never overwritten.
+    let notText = false;
     try {
       text = await storage.getItem(key);
-    } catch {
-      console.log('persistence: read failed', key);
+    } catch (error) {
+      if (error instanceof NotTextError) {
+        text = error.text;
+        notText = true;
+      } else {
+        console.log('persistence: read failed', key);
+      }
     }
     const secrets = await Promise.all(
       secureFields.map(async (field, index) => {
@@ -527,29 +654,26 @@ export function persistStore<S extends object>(
         }
       }),
     );
-    const parsed = parseEntry(text);
+    const parsed: Parsed = notText ? { state: 'unreadable' } : parseEntry(text);
     let refused = parsed.state === 'unreadable';
     const updates: [string, unknown][] = [];
     if (parsed.state === 'entry') {
       for (const field of fields) {
         if (!(field.name in parsed.members)) continue;
-        const value = parsed.members[field.name];
-        if (!accepts(field, value, target[field.name])) {
+        const taken = take(field, parsed.members[field.name], target[field.name]);
+        if (!taken) {
           refused = true;
           continue;
         }
+        if (taken.dropped) refused = true;
+        const { value } = taken;
         if (field.secure) secretStillInEntry = true;
         updates.push([field.name, field.kind === 'list' ? [...(value as unknown[])] : value]);
       }
     }
-    if (refused && text !== null) {
-      // Keep what could not be read before the first write replaces it.
-      try {
-        await storage.setItem(key + UNREADABLE_SUFFIX, text);
-      } catch {
-        console.log('persistence: could not keep unreadable entry', key);
-      }
-    }
+    // Keep what could not be read before the first write replaces it.
+    if (refused && text !== null) damageToKeep = text;
+    await keptAside();
     return { loaded: parsed.state === 'entry', text, updates, secrets };
   })();
 
@@ -571,38 +695,68 @@ export function persistStore<S extends object>(
       ...readSecrets(store, fields),
     ]);
 
-  const enqueueWrite = ([text, ...secrets]: Snapshot) => {
+  // Writes asked for and not yet tried: a retry waits for them rather than adding another.
+  let queued = 0;
+  const retry = () => {
+    if (disposed || !writeFailed || queued > 0) return;
+    writeIfChanged();
+  };
+
+  const enqueueWrite = (snapshot: Snapshot) => {
+    queued += 1;
     chain = chain.then(async () => {
-      if (disposed) return;
-      let secretsSafe = true;
-      for (let index = 0; index < secureFields.length; index++) {
-        const value = secrets[index];
-        const known = knownSecrets[index];
-        if (value === known || (known === undefined && value === '')) continue;
-        const secureKey = secureKeyOf(key, secureFields[index].name);
-        try {
-          if (value === '') await secure.removeItem(secureKey);
-          else await secure.setItem(secureKey, value);
-          knownSecrets[index] = value;
-        } catch {
-          secretsSafe = false;
-          console.log('persistence: secure write failed', key);
-        }
-      }
-      if (secretStillInEntry && !secretsSafe) return;
       try {
-        await storage.setItem(key, text);
-        secretStillInEntry = false;
-        writeFailed = false;
+        await write(snapshot);
       } catch {
-        // Kept in memory and written again at the next change or when the app comes back, so
-        // a full disk or a quota costs no data as long as the app runs.
-        writeFailed = true;
-        console.log('persistence: write failed', key);
-        if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
-        failureReported = true;
+        // A listener that threw must not stop the writes after this one.
+        console.log('persistence: write step failed', key);
+      } finally {
+        queued -= 1;
       }
     });
+  };
+
+  const write = async ([text, ...secrets]: Snapshot) => {
+    if (disposed) return;
+    let secretsSafe = true;
+    for (let index = 0; index < secureFields.length; index++) {
+      const value = secrets[index];
+      const known = knownSecrets[index];
+      if (value === known || (known === undefined && value === '')) continue;
+      const secureKey = secureKeyOf(key, secureFields[index].name);
+      try {
+        if (value === '') await secure.removeItem(secureKey);
+        else await secure.setItem(secureKey, value);
+        knownSecrets[index] = value;
+      } catch {
+        secretsSafe = false;
+        console.log('persistence: secure write failed', key);
+      }
+    }
+    // Kept in memory and written again on a timer, at the next change, when the app comes
+    // back and when another write succeeds, so a full disk or a quota costs no data as long as
+    // the app runs; the parent hears of it, and the page asks before it closes.
+    // An old text still holding the token stays until the token is safe elsewhere, and a damaged
+    // one until its copy is kept aside.
+    let saved = secretsSafe;
+    if (!secretStillInEntry || secretsSafe) {
+      if (!(await keptAside())) saved = false;
+      else {
+        try {
+          await storage.setItem(key, text);
+          secretStillInEntry = false;
+        } catch {
+          saved = false;
+          console.log('persistence: write failed', key);
+          if (!failureReported) CrashReporting.report(`storage write failed: ${key}`);
+          failureReported = true;
+        }
+      }
+    }
+    writeFailed = !saved;
+    if (disposed) return;
+    if (saved) markSaved(retry);
+    else markUnsaved(retry);
   };
 
   // Listeners on every observable inside the fields only mark a change; the reaction on the
@@ -658,8 +812,7 @@ export function persistStore<S extends object>(
   };
 
   const retryOnReturn = AppState.addEventListener('change', (state) => {
-    if (disposed || !writeFailed || state === 'inactive') return;
-    writeIfChanged();
+    if (state !== 'inactive') retry();
   });
 
   const disposeReaction = reaction(
@@ -706,8 +859,14 @@ export function persistStore<S extends object>(
       () => undefined,
       () => undefined,
     ),
+    flush: () =>
+      chain.then(
+        () => undefined,
+        () => undefined,
+      ),
     dispose: () => {
       disposed = true;
+      dropUnsaved(retry);
       cancelCheck();
       retryOnReturn.remove();
       disposeReaction();

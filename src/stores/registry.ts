@@ -81,6 +81,7 @@ export function persistStores(
   return {
     ready: settled(handles),
     firstScreen: settled(firstScreen),
+    flush: () => Promise.all(handles.map((handle) => handle.flush())).then(() => undefined),
     dispose: () => handles.forEach((handle) => handle.dispose()),
   };
 }

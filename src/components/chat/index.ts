@@ -1,5 +1,5 @@
 export { ChatList } from './ChatList';
-export type { ChatListProps } from './ChatList';
+export type { ChatListHandle, ChatListProps } from './ChatList';
 export { ChatItem } from './ChatItem';
 export type { ChatItemProps } from './ChatItem';
 export { AudioProgress } from './AudioProgress';

@@ -11,6 +11,11 @@ import {
 } from './cropGeometry';
 
 type EdgeName = keyof Edges;
+
+// Drawn at rest: within half a point of its place and moving less than half a point a frame.
+// The springs' own limits (a thousandth) kept the frame "moving" for a second after it looked
+// still, and a confirm pressed then was ignored.
+const AT_REST = { restDisplacementThreshold: 0.5, restSpeedThreshold: 30 };
 const EDGE_NAMES: EdgeName[] = ['top', 'left', 'bottom', 'right'];
 
 /**
@@ -100,7 +105,11 @@ export class CropFrame {
     this.edges = target;
     const springs = pairs.flatMap(({ edges }) =>
       edges.map((name) =>
-        Animated.spring(this.values[name], { toValue: target[name], useNativeDriver: false }),
+        Animated.spring(this.values[name], {
+          toValue: target[name],
+          useNativeDriver: false,
+          ...AT_REST,
+        }),
       ),
     );
     // Cleared only once every spring has come to rest: clearing it when the first pair

@@ -14,3 +14,4 @@ export {
   VolumeUpIcon,
   WarningIcon,
 } from './ScreenIcons';
+export { CallModes } from './CallModes';

@@ -2,6 +2,8 @@ import { TimePickerModal } from '../../platform/datetimePicker';
 
 export type TimeOfDayPickerProps = {
   isVisible: boolean;
+  /** Where the picker opens, "HH:mm"; now when none is given. */
+  initialTime?: string;
   /** The chosen time as local "HH:mm". */
   onConfirm: (time: string) => void;
   onCancel: () => void;
@@ -9,10 +11,17 @@ export type TimeOfDayPickerProps = {
 };
 
 /** The app's modal time-of-day picker: 24-hour, Russian, with its own header and buttons. */
-export function TimeOfDayPicker({ isVisible, onConfirm, onCancel, testID }: TimeOfDayPickerProps) {
+export function TimeOfDayPicker({
+  isVisible,
+  initialTime,
+  onConfirm,
+  onCancel,
+  testID,
+}: TimeOfDayPickerProps) {
   return (
     <TimePickerModal
       isVisible={isVisible}
+      initialTime={initialTime}
       locale="ru_RU"
       headerText="Выберите время"
       cancelText="Закрыть"

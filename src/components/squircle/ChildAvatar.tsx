@@ -17,6 +17,7 @@ import { Colors } from '../styles/Colors';
 import { useShownFile } from '../useShownFile';
 import { avatarForm } from './avatarPath';
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH } from './geometry';
+import { AvatarHelper } from './AvatarHelper';
 
 export type ChildAvatarProps = {
   imagePath?: string;
@@ -135,7 +136,7 @@ export function ChildAvatarView({
     }
     case 'drawing': {
       if (!(form.number > 0)) return null;
-      const drawing = DataHelper.getIcon(form.number - 1, sizeIcon, Colors.white);
+      const drawing = AvatarHelper.getIcon(form.number - 1, sizeIcon, Colors.white);
       if (isMarker) {
         return (
           <PinBackground width={width} height={height} contentFit="cover">

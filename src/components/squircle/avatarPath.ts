@@ -1,5 +1,5 @@
-import { DataHelper } from '../../helpers/DataHelper';
 import { Colors } from '../styles/Colors';
+import { AvatarHelper } from './AvatarHelper';
 
 export type AvatarForm =
   | { kind: 'none' }
@@ -21,7 +21,7 @@ export function avatarForm(imagePath: string | null | undefined): AvatarForm {
     return { kind: 'picture', number: readNumber(imagePath.slice(4)) };
   }
   if (imagePath.slice(1, 5) === 'icon') {
-    const [number, color] = DataHelper.parseImagePath(imagePath);
+    const [number, color] = AvatarHelper.parseImagePath(imagePath);
     // A colour the renderer cannot read would log errors and paint nothing; keep the default.
     return { kind: 'drawing', number, color: COLOUR.test(color) ? color : Colors.primary };
   }

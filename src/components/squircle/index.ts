@@ -20,3 +20,4 @@ export { ChildAvatar, ChildAvatarView, serverPictureSource } from './ChildAvatar
 export type { ChildAvatarProps } from './ChildAvatar';
 export { avatarForm } from './avatarPath';
 export { PIN_PATH, SQUIRCLE_PATH, squircleOutlinePoints } from './geometry';
+export { AvatarHelper } from './AvatarHelper';

@@ -6,6 +6,9 @@ import { fakeContacts } from '../../platform/contacts/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { DataHelper } from '../DataHelper';
 import { EventHandler } from '../EventHandler';
+import { AvatarHelper } from '../../components/squircle/AvatarHelper';
+import { CallModes } from '../../components/icons/CallModes';
+import { getLocationIconByName } from '../../constants/Data';
 
 describe('text helpers', () => {
   it.each([
@@ -26,7 +29,9 @@ describe('text helpers', () => {
     ['9001112233', '+79001112233'],
     ['5', '+75'],
     ['+79001112233', '+79001112233'],
-    ['89001112233', '89001112233'],
+    ['89001112233', '+79001112233'],
+    ['+7 900 111 22 33', '+79001112233'],
+    ['+1 555 1234', '+1 555 1234'],
     ['123', '123'],
   ])('convertPhone(%p) is %p', (value, expected) => {
     expect(DataHelper.convertPhone(value)).toBe(expected);
@@ -64,13 +69,13 @@ describe('text helpers', () => {
     [0, 'нет данных', undefined, false],
     ['1', 'нет данных', undefined, false],
   ])('call mode %p', (id, name, label, hasIcon) => {
-    expect(DataHelper.getNameCallMode(id as number)).toBe(name);
-    expect(DataHelper.getSoundModeByCallModeId(id as number)).toBe(label);
-    expect(DataHelper.getIconByCallModeId(id as number) !== null).toBe(hasIcon);
+    expect(CallModes.getNameCallMode(id as number)).toBe(name);
+    expect(CallModes.getSoundModeByCallModeId(id as number)).toBe(label);
+    expect(CallModes.getIconByCallModeId(id as number) !== null).toBe(hasIcon);
   });
 
   it('lists call modes, languages and the same weekday initials for every language', () => {
-    expect(DataHelper.getAllCallModes().map((mode) => mode.id)).toEqual([1, 2, 3, 4]);
+    expect(CallModes.getAllCallModes().map((mode) => mode.id)).toEqual([1, 2, 3, 4]);
     expect(DataHelper.getAllLanguages()).toEqual([
       { id: 9, title: 'Русский' },
       { id: 0, title: 'English' },
@@ -129,11 +134,11 @@ describe('avatars and drawings', () => {
     ['#pic3', [0, Colors.primary]],
     ['#icon', [0, Colors.primary]],
   ])('parseImagePath(%p)', (path, expected) => {
-    expect(DataHelper.parseImagePath(path)).toEqual(expected);
+    expect(AvatarHelper.parseImagePath(path)).toEqual(expected);
   });
 
   it('reads a non-number as no number', () => {
-    expect(DataHelper.parseImagePath('#iconab#FFFFFF')[0]).toBeNaN();
+    expect(AvatarHelper.parseImagePath('#iconab#FFFFFF')[0]).toBeNaN();
   });
 
   it.each([
@@ -141,7 +146,7 @@ describe('avatars and drawings', () => {
     ['#1F9EFF', undefined, 'rgb(31, 158, 255)'],
     ['#1F9EFF', 0, 'rgb(31, 158, 255)'],
   ])('hexToRGB(%p, %p)', (hex, opacity, expected) => {
-    expect(DataHelper.hexToRGB(hex, opacity)).toBe(expected);
+    expect(AvatarHelper.hexToRGB(hex, opacity)).toBe(expected);
   });
 
   it('gives six built-in pictures and a default one', () => {
@@ -153,21 +158,24 @@ describe('avatars and drawings', () => {
       'img5.png',
       'img6.png',
     ]);
-    expect(DataHelper.avatars[6]).toMatchObject({ id: 'child_avatar.png', type: 'defaultAvatar' });
+    expect(DataHelper.avatars[6]).toMatchObject({
+      id: 'child_avatar.png',
+      type: 'defaultAvatar',
+    });
   });
 
   it('draws avatar 0 to 28 and an empty view beyond', () => {
-    expect(render(DataHelper.getIcon(0, 40, '#fff')).toJSON()).toBeTruthy();
-    const empty = render(DataHelper.getIcon(29)).toJSON() as { type: string; children: unknown };
+    expect(render(AvatarHelper.getIcon(0, 40, '#fff')).toJSON()).toBeTruthy();
+    const empty = render(AvatarHelper.getIcon(29)).toJSON() as { type: string; children: unknown };
     expect(empty.type).toBe('View');
     expect(empty.children).toBeNull();
   });
 
   it('falls back to the map drawing for an unknown geofence icon', () => {
-    const unknown = render(DataHelper.getLocationIconByName('icon999')('#000')).toJSON();
-    const map = render(DataHelper.getLocationIconByName('icon201')('#000')).toJSON();
+    const unknown = render(getLocationIconByName('icon999')('#000')).toJSON();
+    const map = render(getLocationIconByName('icon201')('#000')).toJSON();
     expect(unknown).toEqual(map);
-    const home = render(DataHelper.getLocationIconByName('icon202')('#000')).toJSON();
+    const home = render(getLocationIconByName('icon202')('#000')).toJSON();
     expect(home).not.toEqual(map);
   });
 });

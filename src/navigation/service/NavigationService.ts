@@ -39,8 +39,13 @@ function pop(): void {
 // Reaching the tabs starts the stack anew: the back button must not return to the sign-in or a
 // watch's menu left behind them.
 function resetToTabs(): void {
+  resetTo(ScreenNames.TABS);
+}
+
+/** The stack starts anew at this screen: nothing behind it to go back to. */
+function resetTo(name: RouteName): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.resetRoot({ index: 0, routes: [{ name: ScreenNames.TABS }] });
+  navigationRef.resetRoot({ index: 0, routes: [{ name }] });
 }
 
 /** Back to the screen of that name in the stack, or to it in place of this one if it has none. */
@@ -56,4 +61,19 @@ function getCurrentRoute(): CurrentRoute | undefined {
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
-export const NavigationService = { navigate, replace, pop, resetToTabs, backTo, getCurrentRoute };
+/** The key of this opening of the screen on top: another opening of the same screen has another. */
+function currentRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.key;
+}
+
+export const NavigationService = {
+  navigate,
+  replace,
+  pop,
+  resetToTabs,
+  resetTo,
+  backTo,
+  getCurrentRoute,
+  currentRouteKey,
+};

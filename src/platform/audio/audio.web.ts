@@ -1,9 +1,11 @@
+import { saveBlob } from '../filesystem/filesystem.web';
 import type { AudioPlatform, AudioPlayer, AudioRecorder, PlaybackProgress } from './index';
 import { Listeners } from './listeners';
 
 const PROGRESS_INTERVAL_MS = 250;
 
-// Browsers cannot all record AAC; the first type this one can record wins.
+// Browsers cannot all record AAC; the first type this one can record wins, and the file keeps
+// the type it really got, which its upload is labelled with.
 const recordingTypes = [
   'audio/mp4;codecs=mp4a.40.2',
   'audio/aac',
@@ -80,17 +82,22 @@ class Player implements AudioPlayer {
 class Recorder implements AudioRecorder {
   private recorder: MediaRecorder | undefined;
   private chunks: Blob[] = [];
+  private fileUri = '';
+  private chosenType = '';
   private startedAt = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private listeners = new Listeners<number>();
 
-  // The file address is the phone's: a browser keeps the recording as a blob address instead.
-  async start(_fileUri: string) {
+  // The bytes go to the browser's file store under the file's address, as a phone keeps the
+  // file, so that the message still plays, and can be sent again, after a reload.
+  async start(fileUri: string) {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     let recorder: MediaRecorder;
     try {
       const mimeType = recordingTypes.find((type) => MediaRecorder.isTypeSupported(type));
       recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+      this.fileUri = fileUri;
+      this.chosenType = mimeType ?? '';
       this.chunks = [];
       recorder.addEventListener('dataavailable', (event) => {
         if (event.data.size > 0) this.chunks.push(event.data);
@@ -137,8 +144,17 @@ class Recorder implements AudioRecorder {
       recorder.stop();
     });
     recorder.stream.getTracks().forEach((track) => track.stop());
-    const blob = new Blob(this.chunks, { type: recorder.mimeType });
+    const blob = new Blob(this.chunks, { type: recorder.mimeType || this.chosenType });
     this.chunks = [];
+    if (this.fileUri.startsWith('file://')) {
+      try {
+        await saveBlob(this.fileUri, blob);
+        return this.fileUri;
+      } catch (error) {
+        // A full store loses the recording at the next reload only, not now.
+        console.warn('the recording was not stored', error instanceof Error ? error.message : '');
+      }
+    }
     return URL.createObjectURL(blob);
   }
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerComponents, DatePickerProps, TimePickerProps } from './index';
-import { timeOfDay } from './timeOfDay';
+import { startOfPicking, timeOfDay } from './timeOfDay';
 
 interface IosSheetProps {
   mode: 'date' | 'time';
@@ -78,9 +78,9 @@ function DatePickerModal(props: DatePickerProps) {
   return Platform.OS === 'ios' ? <IosSheet {...shared} /> : <AndroidDialog {...shared} />;
 }
 
-// Mounted afresh at each opening, so that it starts at the current time: the screens give none.
+// Mounted afresh at each opening, so that it starts at the time it is given, or now.
 function TimePickerBody(props: TimePickerProps) {
-  const [start] = useState(() => new Date());
+  const [start] = useState(() => startOfPicking(props.initialTime));
   const shared = {
     ...props,
     mode: 'time' as const,

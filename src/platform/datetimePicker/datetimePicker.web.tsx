@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerComponents, DatePickerProps, TimePickerProps } from './index';
-import { timeOfDay, timeOfInput } from './timeOfDay';
+import { startOfPicking, timeOfDay, timeOfInput } from './timeOfDay';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>
@@ -86,10 +86,10 @@ const HOURS = Array.from({ length: 24 }, (_, n) => pad(n));
 const MINUTES = Array.from({ length: 60 }, (_, n) => pad(n));
 
 // Two lists rather than a time input: a time input draws the browser's own clock, which is
-// 12-hour in many browsers, and the picker is a 24-hour one. Opens at the current time, as the
-// phone's wheel does.
+// 12-hour in many browsers, and the picker is a 24-hour one. Opens at the time it is given, else
+// at the current time, as the phone's wheel does.
 function TimePickerModalBody(props: TimePickerProps) {
-  const [text, setText] = useState(() => timeOfDay(new Date()));
+  const [text, setText] = useState(() => timeOfDay(startOfPicking(props.initialTime)));
   const picked = timeOfInput(text);
   const [hours, minutes] = text.split(':');
   return (

@@ -18,9 +18,11 @@ export interface DatePickerProps {
   testID?: string;
 }
 
-/** A time of day, 24-hour; it opens at the current time. */
+/** A time of day, 24-hour; it opens at `initialTime`, else at the current time. */
 export interface TimePickerProps {
   isVisible: boolean;
+  /** Where it opens, as "HH:mm"; a missing or unreadable one opens it at the current time. */
+  initialTime?: string;
   locale?: string;
   confirmText?: string;
   cancelText?: string;

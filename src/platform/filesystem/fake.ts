@@ -9,6 +9,7 @@ interface FakeFile {
 
 const files = new Map<string, FakeFile>();
 const directories = new Set<string>();
+const types = new Map<string, string>();
 const failures = new Set<'write' | 'delete' | 'mkdir'>();
 
 const key = (uri: string) => uri.replace(/\/+$/, '');
@@ -30,6 +31,12 @@ export const fakeFileSystem = {
     if (failures.has('delete') || !files.delete(key(uri))) throw new Error('delete failed');
   },
   getDisplayUri: async (uri: string) => uri,
+  fileType: async (uri: string) => types.get(key(uri)) ?? null,
+  /** Keeps bytes under `uri` with their media type, as the browser's recorder does. */
+  saveTyped(uri: string, data: string, type: string) {
+    files.set(key(uri), { data, encoding: 'utf8' });
+    types.set(key(uri), type);
+  },
   files: () => new Map(files),
   directories: () => [...directories],
   failOn(op: 'write' | 'delete' | 'mkdir') {
@@ -37,6 +44,7 @@ export const fakeFileSystem = {
   },
   reset() {
     files.clear();
+    types.clear();
     directories.clear();
     failures.clear();
   },

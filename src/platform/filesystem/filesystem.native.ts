@@ -23,4 +23,6 @@ export const fileSystem = {
     new File(uri).delete();
   },
   getDisplayUri: async (uri) => uri,
+  // A phone's file is what the app wrote: its name already says what it is.
+  fileType: async () => null,
 } satisfies FileSystem;

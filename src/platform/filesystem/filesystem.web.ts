@@ -63,6 +63,16 @@ function key(uri: string): string {
 
 const blobUrls = new Map<string, string>();
 
+async function readEntry(uri: string): Promise<Entry | undefined> {
+  return run<Entry | undefined>('readonly', (store) => store.get(key(uri)));
+}
+
+/** Keeps bytes made in the browser (a recording) under a file address, with their own type. */
+export async function saveBlob(uri: string, blob: Blob): Promise<void> {
+  forgetBlobUrl(uri);
+  await run('readwrite', (store) => store.put({ kind: 'file', blob } satisfies Entry, key(uri)));
+}
+
 function forgetBlobUrl(uri: string) {
   const url = blobUrls.get(key(uri));
   if (url) URL.revokeObjectURL(url);
@@ -92,10 +102,14 @@ export const fileSystem = {
   async getDisplayUri(uri) {
     const cached = blobUrls.get(key(uri));
     if (cached) return cached;
-    const entry = await run<Entry | undefined>('readonly', (store) => store.get(key(uri)));
+    const entry = await readEntry(uri);
     if (!entry?.blob) return uri;
     const url = URL.createObjectURL(entry.blob);
     blobUrls.set(key(uri), url);
     return url;
+  },
+  async fileType(uri) {
+    const type = (await readEntry(uri))?.blob?.type.split(';')[0].trim() ?? '';
+    return type === '' ? null : type;
   },
 } satisfies FileSystem;

@@ -12,6 +12,8 @@ export interface FileSystem {
   deleteFile(uri: string): Promise<void>;
   /** An address an image or audio view can load; on the web a blob address. */
   getDisplayUri(uri: string): Promise<string>;
+  /** The media type the file's bytes were kept with, without parameters; null when unknown. */
+  fileType(uri: string): Promise<string | null>;
 }
 
 export const fileSystem: FileSystem = platformFileSystem;

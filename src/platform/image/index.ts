@@ -14,6 +14,8 @@ export type PickSource = 'library' | 'camera';
 export type PickResult =
   | { kind: 'picked'; uri: string; width: number; height: number }
   | { kind: 'cancelled' }
+  /** A file was chosen, but it is no picture that can be opened. */
+  | { kind: 'unreadable' }
   | { kind: 'failed'; message: string };
 
 export type ResizeOptions = { format: 'jpeg' | 'png'; quality: number };

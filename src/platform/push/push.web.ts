@@ -5,6 +5,7 @@
 import { Asset } from 'expo-asset';
 
 import { Config } from '../../config';
+import { TabLock } from '../tabLock';
 import type {
   BackgroundMessageHandler,
   LocalNotification,
@@ -126,10 +127,38 @@ function receive(message: PushMessage) {
   }
 }
 
-function connect(token: string) {
-  if (stream && streamToken === token) return;
+// Only the live tab of the app takes the pushes in: the server keeps them for the token while no
+// stream is open, so a tab that becomes live later gets what came meanwhile, and no two tabs
+// store the same message.
+let waitingForLive = false;
+let watchingTab = false;
+
+function closeStream() {
   stream?.close();
   stream = null;
+  streamToken = '';
+}
+
+function connect(token: string) {
+  if (!watchingTab) {
+    watchingTab = true;
+    TabLock.subscribe(() => {
+      if (TabLock.state() === 'elsewhere') closeStream();
+    });
+  }
+  if (TabLock.state() !== 'live') {
+    if (!waitingForLive) {
+      waitingForLive = true;
+      void TabLock.whenLive().then(() => {
+        waitingForLive = false;
+        const latest = storedToken();
+        if (latest && TabLock.mayWrite()) connect(latest);
+      });
+    }
+    return;
+  }
+  if (stream && streamToken === token) return;
+  closeStream();
   if (!Config.PUSH_STREAM_URL || typeof EventSource === 'undefined' || !token) return;
   const joiner = Config.PUSH_STREAM_URL.includes('?') ? '&' : '?';
   streamToken = token;
@@ -184,9 +213,7 @@ export const push = {
   },
 
   async deleteToken() {
-    stream?.close();
-    stream = null;
-    streamToken = '';
+    closeStream();
     local()?.removeItem(TOKEN_KEY);
   },
 

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
 
 import { ApiClient } from '../../api';
@@ -85,14 +86,71 @@ describe('first screen decision', () => {
     },
   );
 
-  it('stays on the loader when the profile request fails', async () => {
+  it('shows a failed profile load with a way on instead of an endless loader', async () => {
     signIn('tok', '');
     const request = stubProfileRequest(null);
     render(<Navigator />);
-    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
-    await act(async () => {});
+    expect(await screen.findByText('Не удалось загрузить профиль')).toBeTruthy();
     expect(currentRoute()).toBe('LoadingScreen');
-    expect(screen.getByTestId('loading.screen')).toBeTruthy();
+
+    request.mockRestore();
+    stubProfileRequest('active');
+    fireEvent.press(screen.getByText('Повторить'));
+    await waitFor(() => expect(currentRoute()).toBe('MapScreen'));
+  });
+
+  it('offers to sign in again from a failed profile load', async () => {
+    signIn('tok', '');
+    stubProfileRequest(null);
+    render(<Navigator />);
+    fireEvent.press(await screen.findByText('Войти заново'));
+    await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
+  });
+
+  it.each<[string, unknown]>([
+    ['no user at all', undefined],
+    ['a user without an id', { statusProfile: 'active' }],
+    ['a user whose id is text', { id: '42', statusProfile: 'active' }],
+  ])('with a token and %s asks for the profile of the signed-in id', async (_, user) => {
+    act(() =>
+      runInAction(() => {
+        stores.AuthStore.accessToken = 'tok';
+        stores.AuthStore.idUser = 42;
+        stores.UserStore.user = user as User;
+      }),
+    );
+    const request = stubProfileRequest('active');
+    render(<Navigator />);
+    await waitFor(() => expect(currentRoute()).toBe('MapScreen'));
+    expect(request).toHaveBeenCalledWith(42);
+    expect(stores.UserStore.user.id).toBe(42);
+  });
+
+  it.each([
+    ['keeps the token the server still takes', undefined, 'tok'],
+    ['drops the token the server refuses', 401, ''],
+  ])('without any user id sends to sign in again and %s', async (_, status, token) => {
+    act(() =>
+      runInAction(() => {
+        stores.AuthStore.accessToken = 'tok';
+        stores.AuthStore.idUser = 0;
+        stores.UserStore.user = new User();
+      }),
+    );
+    const request = stubProfileRequest('active');
+    jest
+      .spyOn(ApiClient.appSettings, 'getServerHost')
+      .mockImplementation(async () =>
+        status === undefined
+          ? ({ data: {} } as never)
+          : Promise.reject(
+              Object.assign(new AxiosError('refused'), { response: { status, data: {} } }),
+            ),
+      );
+    render(<Navigator />);
+    await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
+    expect(request).not.toHaveBeenCalled();
+    expect(stores.AuthStore.accessToken).toBe(token);
   });
 
   it('decides with the values of its first drawing, not with later ones', async () => {

@@ -17,11 +17,11 @@ import { ScreenNames } from '../../navigation/service/ScreenNames';
 import type { RootScreenProps } from '../../navigation/service/types';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
+import { watchIdFromCode } from './qrCode';
 import { ScannerQRCodeIcon } from './ScannerQRCodeIcon';
 import { openSupportChat, StepHeading } from './StepFrame';
 
 const IMEI_LENGTH = 15;
-// The test counts characters: a scanned code is kept as read and must pass it too.
 const isIdOrImei = (entry: string) => entry.length === 10 || entry.length === IMEI_LENGTH;
 const WRONG_ID = 'ID или IMEI введен неправильно';
 const WRONG_ID_EXPLANATION =
@@ -43,7 +43,8 @@ export const Step2Screen = observer(function Step2Screen({ route }: Props) {
 
   // Only a new value is taken: an entry edited after a scan stays when the same code comes back.
   useEffect(() => {
-    if (typeof scanned === 'string' && scanned !== '') DeviceStore.handleChange('watchId', scanned);
+    const digits = typeof scanned === 'string' ? watchIdFromCode(scanned) : '';
+    if (digits !== '') DeviceStore.handleChange('watchId', digits);
   }, [scanned, DeviceStore]);
 
   const onChangeText = (digits: string) => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ButtonBottom, InputStatus, PhoneInput, ScrollContent } from '../../components';
-import { DataHelper } from '../../helpers';
+import { DataHelper, phoneEntryComplete } from '../../helpers';
 import { ModalMessageType } from '../../models';
 import { useStores } from '../../stores';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
@@ -11,7 +11,6 @@ import { COMPLETE_LENGTH } from '../shared/usePhoneEntry';
 import { StepHeading } from './StepFrame';
 
 const PREFIX = '+7';
-const PHONE_DIGITS = 10;
 
 export const Step3InputPhoneScreen = observer(function Step3InputPhoneScreen() {
   const { DeviceStore, GlobalModal } = useStores();
@@ -29,7 +28,7 @@ export const Step3InputPhoneScreen = observer(function Step3InputPhoneScreen() {
 
   const onChangeText = (digits: string) => {
     DeviceStore.handleChange('phoneNumber', DataHelper.convertPhone(digits));
-    if (digits.length === PHONE_DIGITS) Keyboard.dismiss();
+    if (phoneEntryComplete(digits)) Keyboard.dismiss();
   };
 
   const onContinue = async () => {

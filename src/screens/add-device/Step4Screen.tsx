@@ -20,20 +20,22 @@ import { NavigationService } from '../../navigation/service/NavigationService';
 import { ScreenNames } from '../../navigation/service/ScreenNames';
 import type { RootScreenProps } from '../../navigation/service/types';
 import { useStores } from '../../stores';
+import { ResultDialogView } from '../shared/ResultDialogView';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { COMPLETE_LENGTH } from '../shared/usePhoneEntry';
+import { useResultDialog } from '../shared/useResultDialog';
 import { isSixDigits, PASSWORD_LENGTH } from '../shared/watchPassword';
 import { PasswordDialog, PasswordToggle } from './PasswordDialog';
-import {
-  isUsableAddress,
-  passwordList,
-  setupSmsText,
-  smsLink,
-  smsOrdinal,
-} from './setupSms';
+import { isUsableAddress, passwordList, setupSmsText, smsLink, smsOrdinal } from './setupSms';
 import { StepHeading } from './StepFrame';
 
 const ADDRESS_RETRY_MS = 3000;
+// Past this the parent is told, rather than left with a spinner that never ends.
+export const ADDRESS_WAIT_MS = 10000;
+const NO_ADDRESS = {
+  title: 'Не удалось получить адрес сервера',
+  desc: 'Проверьте подключение к интернету и попробуйте ещё раз',
+};
 // Anything but "+" and digits in the number would change what the SMS link does.
 const DIALLABLE = /^\+?\d+$/;
 
@@ -50,6 +52,7 @@ type Props = RootScreenProps<typeof ScreenNames.STEP4_SCREEN>;
 export const Step4Screen = observer(function Step4Screen({ route }: Props) {
   const { AppSettingsStore, DeviceStore } = useStores();
   const keyboardShown = useKeyboardShown();
+  const dialog = useResultDialog();
   const watchPhone = typeof route.params?.watchPhone === 'string' ? route.params.watchPhone : '';
   const [counter, setCounter] = useState(1);
   const [ownMode, setOwnMode] = useState(false);
@@ -89,7 +92,18 @@ export const Step4Screen = observer(function Step4Screen({ route }: Props) {
     }
     void AppSettingsStore.getServerHost();
     const retry = setInterval(() => void AppSettingsStore.getServerHost(), ADDRESS_RETRY_MS);
-    return () => clearInterval(retry);
+    const number = waitingNumber;
+    const giveUp = setTimeout(() => {
+      setWaitingNumber(null);
+      dialog.show(NO_ADDRESS, false, {
+        closeAfterMs: null,
+        onClose: () => setWaitingNumber(number),
+      });
+    }, ADDRESS_WAIT_MS);
+    return () => {
+      clearInterval(retry);
+      clearTimeout(giveUp);
+    };
     // `send` reads this render's state; the wait ends on the address, not on each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waitingNumber, addressKnown, AppSettingsStore]);
@@ -203,6 +217,7 @@ export const Step4Screen = observer(function Step4Screen({ route }: Props) {
           />
         </>
       )}
+      <ResultDialogView dialog={dialog} successIcon="never" okText="Повторить" />
       <PasswordDialog
         isVisible={dialogOpen}
         password={ownPassword}

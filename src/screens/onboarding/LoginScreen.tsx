@@ -11,6 +11,7 @@ import {
   TextStyle,
   TextView,
 } from '../../components';
+import { phoneEntryComplete } from '../../helpers';
 import { InputStatus } from '../../models';
 import { NavigationService } from '../../navigation/service/NavigationService';
 import { ScreenNames } from '../../navigation/service/ScreenNames';
@@ -41,7 +42,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const onChangeText = (digits: string) => {
     setPhone(digits);
-    if (digits.length === PHONE_DIGITS) Keyboard.dismiss();
+    if (phoneEntryComplete(digits)) Keyboard.dismiss();
   };
 
   const onContinue = async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ButtonBottom, Loader, ScrollContent, SubHeader } from '../../components';
+import { ButtonBottom, Content, Loader, ScrollContent, SubHeader } from '../../components';
 import { ImageCropper, type ImageCropperHandle } from '../../components/cropper';
 import { AvatarSource } from '../../models';
 import { NavigationService } from '../../navigation/service/NavigationService';
@@ -45,6 +45,9 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
         UserStore.setIsLoadingImage(false);
         if (answer.kind === 'cancelled' && isOpen()) NavigationService.pop();
         if (answer.kind === 'failed') console.log('the picker failed', answer.message);
+        if (answer.kind === 'unreadable' && isOpen()) {
+          show(NOT_OPENED, false, { closeAfterMs: null, goBackOnClose: true });
+        }
         return;
       }
       if (isOpen()) {
@@ -67,6 +70,9 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
     // The picker opens once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Left by its back arrow while the picker still has not answered: nothing is loading then.
+  useEffect(() => () => UserStore.setIsLoadingImage(false), [UserStore]);
 
   const cropperShown = picked !== null && fileSize.width > 0 && fileSize.height > 0;
 
@@ -102,7 +108,16 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
     }
   };
 
-  if (UserStore.isLoadingImage) return <Loader size={133} fullScreen />;
+  // The back arrow stays: some choosers never answer at all.
+  if (UserStore.isLoadingImage) {
+    return (
+      <View style={styles.loading} testID="avatarCrop.loading">
+        <Content title="Профиль ребёнка">
+          <Loader size={133} fullScreen />
+        </Content>
+      </View>
+    );
+  }
 
   return (
     <>
@@ -140,6 +155,7 @@ export const AvatarCropScreen = observer(function AvatarCropScreen({ route }: Pr
 });
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   content: { paddingHorizontal: 0, paddingBottom: 120 },
   heading: { marginLeft: 16 },
   square: { marginTop: 36 },

@@ -11,7 +11,6 @@ import {
   TextStyle,
   TextView,
 } from '../../components';
-import { DataHelper } from '../../helpers/DataHelper';
 import { NavigationService } from '../../navigation/service/NavigationService';
 import { ScreenNames } from '../../navigation/service/ScreenNames';
 import type { RootScreenProps } from '../../navigation/service/types';
@@ -25,6 +24,8 @@ import {
   type BasePress,
 } from './baseChoice';
 import { SelectionMark } from './SelectionMark';
+import { DataHelper } from '../../helpers/DataHelper';
+import { AvatarHelper } from '../../components/squircle/AvatarHelper';
 
 type Props = RootScreenProps<typeof ScreenNames.CHILDREN_AVATAR_FROM_BASE_SCREEN>;
 
@@ -111,7 +112,7 @@ export function ChildrenAvatarFromBaseScreen({ route }: Props) {
                   isActive={choice.drawing === index}
                   onPress={() => press({ kind: 'drawing', index })}
                 >
-                  {DataHelper.getIcon(index)}
+                  {AvatarHelper.getIcon(index)}
                 </SquirclePressable>
               </View>
             ))}

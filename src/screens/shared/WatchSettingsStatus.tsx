@@ -10,7 +10,7 @@ const TEXTS: Record<'failed' | 'noWatch', string> = {
 
 /** What an editor shows in place of its form while its watch's settings are not there. */
 export function WatchSettingsStatus({ state }: { state: SelectedWatchSettings }) {
-  if (state.status === 'ready') return null;
+  if (state.status === 'ready' || state.isSeeded) return null;
   if (state.status === 'loading') {
     return (
       <View testID="watchSettings.loading" style={styles.box}>

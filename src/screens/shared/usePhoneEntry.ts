@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { DataHelper } from '../../helpers';
+import { DataHelper, phoneEntryComplete } from '../../helpers';
 import { InputStatus } from '../../models';
 import { useStores } from '../../stores';
 
-/** The phone field reports the digits typed after its fixed "+7": ten make a whole number. */
-const TYPED_DIGITS = 10;
 /** "+7" and ten digits. */
 export const COMPLETE_LENGTH = 12;
 export const INCOMPLETE_NUMBER = 'Пожалуйста введите корректный номер';
@@ -24,7 +22,7 @@ export function usePhoneEntry(initial = '') {
 
   const onChangeText = (text: string) => {
     setPhone(text);
-    if (text.length === TYPED_DIGITS) Keyboard.dismiss();
+    if (phoneEntryComplete(text)) Keyboard.dismiss();
   };
 
   return {

@@ -444,7 +444,7 @@ describe('foreground', () => {
     expect(m.storeCalls()).toEqual([]);
   });
 
-  it('downloads voice and picture messages 1000 ms after adding them, then sets their state', async () => {
+  it('downloads voice and picture messages 1000 ms after adding them, leaving their state to the download', async () => {
     jest.useFakeTimers();
     const m = load('ChatScreen');
     m.spies.downloadMessage
@@ -464,10 +464,8 @@ describe('foreground', () => {
       [audio, '7001', '101'],
       [image, '7002', '101'],
     ]);
-    expect(m.spies.setStatusDelivery.mock.calls).toEqual([
-      [audio, 'success', '101'],
-      [image, 'fail', '101'],
-    ]);
+    // The download tells the state itself, only while no other download of it has.
+    expect(m.spies.setStatusDelivery).not.toHaveBeenCalled();
   });
 
   it('waits for the first screen before handling or navigating', async () => {
@@ -797,5 +795,79 @@ describe('permission and token', () => {
     const m = load();
     await m.PushService.removeToken();
     expect(m.fakePush.state.tokenDeleted).toBe(true);
+  });
+});
+
+describe('push matching: each replayed or tapped message is applied exactly once', () => {
+  const alert = (
+    type: string,
+    text: string,
+    { id, datetime = DATETIME }: { id?: string; datetime?: string } = {},
+  ): PushMessage => {
+    const m = message(type, { notification_text: text }, id ?? '');
+    if (id === undefined) delete m.messageId;
+    if (datetime === '') delete m.data!.datetime;
+    return m;
+  };
+  const lowUndated = alert('low_charge', 'Заряд 10%', { id: 'm1', datetime: '' });
+  const low = alert('low_charge', 'Заряд 10%', { id: 'a' });
+  const sosSameTime = alert('sos_on', 'SOS', { id: 'b' });
+  const lowNoId = alert('low_charge', 'Заряд 10%');
+  const lowNoIdOther = alert('low_charge', 'Заряд 5%');
+
+  type Step = ['stored', PushMessage[]] | ['replay'] | ['tap', PushMessage];
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'an undated alert stored in the background, then tapped',
+      [['stored', [lowUndated]], ['tap', lowUndated], ['replay']],
+      ['Заряд 10%'],
+    ],
+    [
+      'a tapped alert sharing its datetime with another one replayed before',
+      [['stored', [low]], ['replay'], ['tap', sosSameTime]],
+      ['Заряд 10%', 'SOS'],
+    ],
+    [
+      'a tapped alert without a messageId, stored the same',
+      [['stored', [lowNoId]], ['tap', lowNoId], ['replay']],
+      ['Заряд 10%'],
+    ],
+    [
+      'a tapped alert without a messageId, replayed before',
+      [['stored', [lowNoId]], ['replay'], ['tap', lowNoId]],
+      ['Заряд 10%'],
+    ],
+    [
+      'a tapped alert without a messageId whose content differs from the stored one',
+      [['stored', [lowNoId]], ['tap', lowNoIdOther], ['replay']],
+      ['Заряд 5%', 'Заряд 10%'],
+    ],
+    [
+      'a tapped alert handled alone, stored only afterwards',
+      [['tap', low], ['stored', [low]], ['replay']],
+      ['Заряд 10%'],
+    ],
+    [
+      'the same alert tapped twice',
+      [
+        ['tap', low],
+        ['tap', low],
+      ],
+      ['Заряд 10%'],
+    ],
+    [
+      'two stored alerts alike, without a messageId',
+      [['stored', [lowNoId, lowNoId]], ['replay']],
+      ['Заряд 10%', 'Заряд 10%'],
+    ],
+  ])('%s', async (_, steps, applied) => {
+    const m = load();
+    for (const step of steps) {
+      if (step[0] === 'stored') await storeList(step[1]);
+      else if (step[0] === 'replay') await m.PushService.getReceivedNotifications();
+      else await m.PushService.handleNotification(opened(step[1]));
+    }
+    expect(m.spies.appendNotification.mock.calls.map(([entry]) => entry.text)).toEqual(applied);
   });
 });

@@ -112,18 +112,16 @@ describe('ChatStore sending', () => {
     expect(store.isSending).toBe(false);
   });
 
-  it('uploads the recording as one "data" part of type audio/aac', async () => {
+  it.each([
+    ["a phone's file, of no kept type, as audio/aac", null, 'audio/aac'],
+    ["a browser's recording with the type it was kept with", 'audio/webm', 'audio/webm'],
+  ])('uploads the recording as one "data" part: %s', async (_, kept, type) => {
+    const uri = `${DOCS}audio/audio_1.aac`;
+    if (kept) fakeFileSystem.saveTyped(uri, 'bytes', kept);
     const request = jest.spyOn(ApiClient.device, 'sendAudioMessage').mockReturnValue(ok({}));
-    await store.sendAudio({ uri: `${DOCS}audio/audio_1.aac`, duration: 4, position: 0 }, KEY);
+    await store.sendAudio({ uri, duration: 4, position: 0 }, KEY);
     expect(request.mock.calls[0][1]).toEqual({
-      parts: [
-        {
-          field: 'data',
-          uri: `${DOCS}audio/audio_1.aac`,
-          type: 'audio/aac',
-          name: 'audio message',
-        },
-      ],
+      parts: [{ field: 'data', uri, type, name: 'audio message' }],
     });
   });
 
@@ -353,5 +351,59 @@ describe('ChatStore read back from storage', () => {
     expect(written.messages['6']).toEqual(storedChats['6']);
     // Ids read back are never handed out again, even while the clock stands before them.
     expect(store.getNewMessageId()).toBeGreaterThan(LATER);
+  });
+});
+
+describe('ChatStore two downloads of one picture', () => {
+  const bytes = Uint8Array.from([1, 2, 3]).buffer;
+  const picture = fakeMessage({
+    id: 46,
+    type: MessageTypes.PHOTO,
+    image: '',
+    statusDelivery: StatusDelivery.NEED_DOWNLOAD,
+  });
+  const written = () => ok(bytes, { 'content-disposition': 'filename="p.png"' });
+
+  // The push service's download starts from NEED_DOWNLOAD, a tap's from SENDING.
+  it.each([
+    ['the push download, then a tap', [StatusDelivery.NEED_DOWNLOAD, StatusDelivery.SENDING]],
+    ['a tap, then the push download', [StatusDelivery.SENDING, StatusDelivery.SENDING]],
+  ])('after %s, a late failure leaves the brought picture a success', async (_case, states) => {
+    store.addMessage(picture, KEY);
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.user, 'getChatMessageContent')
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    store.setStatusDelivery(46, states[0], KEY);
+    const bringing = store.downloadMessage(46, '9001', KEY);
+    store.setStatusDelivery(46, states[1], KEY);
+    const failing = store.downloadMessage(46, '9001', KEY);
+    first.resolve(await written());
+    await bringing;
+    second.reject(httpError(500));
+    await failing;
+    expect(store.messages[KEY][0]).toMatchObject({ statusDelivery: StatusDelivery.SUCCESS });
+    expect(store.messages[KEY][0].image).toMatch(/_46\.png$/);
+  });
+
+  it('a failure that ends first leaves the state to the download still running', async () => {
+    store.addMessage(picture, KEY);
+    const pushed = deferred<unknown>();
+    const tapped = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.user, 'getChatMessageContent')
+      .mockReturnValueOnce(pushed.promise as never)
+      .mockReturnValueOnce(tapped.promise as never);
+    const push = store.downloadMessage(46, '9001', KEY);
+    store.setStatusDelivery(46, StatusDelivery.SENDING, KEY);
+    const tap = store.downloadMessage(46, '9001', KEY);
+    pushed.reject(httpError(500));
+    await push;
+    expect(store.messages[KEY][0].statusDelivery).toBe(StatusDelivery.SENDING);
+    tapped.reject(httpError(500));
+    await tap;
+    expect(store.messages[KEY][0].statusDelivery).toBe(StatusDelivery.FAILURE);
   });
 });

@@ -1,7 +1,15 @@
 import { ApiClient } from '../../api';
 import { EventHandler } from '../../helpers/EventHandler';
 import type { ParentEntry } from '../../models';
-import { deferred, fakeDevice, fakeKid, flush, httpError, ok } from '../__testutils__/replies';
+import {
+  deferred,
+  fakeDevice,
+  fakeKid,
+  flush,
+  httpError,
+  ok,
+  timeoutError,
+} from '../__testutils__/replies';
 import { createStores, type Stores } from '../registry';
 
 const mockRegistry = { current: undefined as unknown as Stores };
@@ -61,19 +69,19 @@ describe('ChildStore selection', () => {
 
   it('keeps parent edits local until they are saved', async () => {
     const store = stores.ChildStore;
-    store.parentChild = { '5': [mum] };
     store.setChild(5);
+    jest.spyOn(ApiClient.child, 'getChildParents').mockReturnValue(ok({ parents: [mum] }));
+    await store.getParents();
     store.addParent(gran);
-    store.editParent({ ...mum, name: 'Мамочка' }, 0);
-    store.deleteParent(-1);
-    store.deleteParent(5);
+    expect(store.editParent({ ...mum, name: 'Мамочка' }, { ...mum, index: 0 })).toBe(true);
+    expect(store.deleteParent({ ...mum, name: 'Нет такой' })).toBe(false);
     expect(store.parents.map((parent) => parent.name)).toEqual(['Мамочка', 'Бабушка']);
     expect(store.parentChild['5']).toEqual([mum]);
 
     const save = jest.spyOn(ApiClient.child, 'saveChildParents').mockReturnValue(ok({}));
     await expect(store.saveParents()).resolves.toEqual({ isSuccess: true });
     expect(save).toHaveBeenCalledWith(5, [{ ...mum, name: 'Мамочка' }, gran]);
-    store.deleteParent(0);
+    store.deleteParent(store.parents[0], 0);
     expect(store.parents).toEqual([gran]);
     expect(store.parentChild['5']).toEqual([mum]);
   });
@@ -216,6 +224,8 @@ describe('ChildStore server errors', () => {
     ],
   ] as const)('%s shows the server message under "Внимание"', async (_name, act, request) => {
     stores.ChildStore.setChild(5);
+    jest.spyOn(ApiClient.child, 'getChildParents').mockReturnValueOnce(ok({ parents: [] }));
+    await stores.ChildStore.getParents();
     jest
       .spyOn(ApiClient.child, request)
       .mockRejectedValue(httpError(400, { title: 'Ошибка доступа', desc: 'нет' }));
@@ -303,3 +313,125 @@ describe('ChildStore.updateChildProfile', () => {
     expect(stores.ChildStore.isLoading).toBe(false);
   });
 });
+
+describe('ChildStore parents belong to the child and the question they were loaded for', () => {
+  const ivan: ParentEntry = {
+    name: 'Иван',
+    phoneNumber: '+79035550011',
+    userRelationDegree: 'Дедушка',
+  };
+
+  async function loaded(parents: ParentEntry[]) {
+    const store = stores.ChildStore;
+    store.setChild(5);
+    jest.spyOn(ApiClient.child, 'getChildParents').mockReturnValueOnce(ok({ parents }));
+    await store.getParents();
+    return store;
+  }
+
+  it.each([
+    ['a poll', (kid: Record<string, unknown>) => ({ ...kid, batteryCharge: 12 })],
+    ['a return from the background', (kid: Record<string, unknown>) => ({ ...kid, name: 'Мария' })],
+  ])('re-selecting the same child after %s keeps the unsaved edits', async (_case, change) => {
+    const store = await loaded([mum]);
+    store.addParent(gran);
+    stores.KidsStore.setKids(
+      stores.KidsStore.kids.map((kid) => (kid.id === 5 ? (change(kid as never) as never) : kid)),
+    );
+    store.setChild(5);
+    expect(store.parents).toEqual([mum, gran]);
+    expect(store.parentsLoaded).toBe(true);
+  });
+
+  it('another child brings his own cached list, which is not saved until loaded', async () => {
+    const store = await loaded([mum]);
+    store.parentChild = { ...store.parentChild, '7': [gran] };
+    store.setChild(7);
+    expect([store.parents, store.parentsChildId, store.parentsLoaded]).toEqual([[gran], 7, false]);
+    const save = jest.spyOn(ApiClient.child, 'saveChildParents');
+    await expect(store.saveParents()).resolves.toEqual({ isSuccess: false });
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a time-out', timeoutError(), 'Сервер не ответил вовремя. Попробуйте ещё раз'],
+    ['a refusal without text', httpError(500, {}), 'Не удалось загрузить список родственников'],
+    ['a refusal with text', httpError(400, { title: 'Нет доступа', desc: '' }), 'Нет доступа'],
+  ])(
+    'after %s the list is unloaded, says why, and "Сохранить" sends nothing',
+    async (_case, error, text) => {
+      const store = await loaded([mum, ivan]);
+      store.deleteParent(store.parents[0], 0);
+      jest.spyOn(ApiClient.child, 'getChildParents').mockRejectedValueOnce(error);
+      await store.getParents();
+      expect(alert).toHaveBeenLastCalledWith('Внимание', text);
+      expect(store.parentsLoaded).toBe(false);
+      const save = jest.spyOn(ApiClient.child, 'saveChildParents');
+      await expect(store.saveParents()).resolves.toEqual({ isSuccess: false });
+      expect(save).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenLastCalledWith(
+        'Внимание',
+        'Список родственников не загружен, поэтому не сохранён. Откройте его ещё раз',
+      );
+      jest.spyOn(ApiClient.child, 'getChildParents').mockReturnValueOnce(ok({ parents: [ivan] }));
+      await store.getParents();
+      save.mockReturnValue(ok({}));
+      await expect(store.saveParents()).resolves.toEqual({ isSuccess: true });
+      expect(save).toHaveBeenCalledWith(5, [ivan]);
+    },
+  );
+
+  it('the late answer of an earlier load changes nothing', async () => {
+    const store = await loaded([mum]);
+    const late = deferred<unknown>();
+    jest
+      .spyOn(ApiClient.child, 'getChildParents')
+      .mockReturnValueOnce(late.promise as never)
+      .mockReturnValueOnce(ok({ parents: [ivan] }));
+    const first = store.getParents();
+    await store.getParents();
+    store.addParent(gran);
+    late.resolve({ data: { parents: [mum] } });
+    await first;
+    expect(store.parents).toEqual([ivan, gran]);
+    expect([store.isLoading, store.parentsLoaded]).toEqual([false, true]);
+  });
+
+  it('writes an edit to the entry chosen, wherever a load has moved it', async () => {
+    const store = await loaded([mum, ivan]);
+    const chosen = { ...toPlain(store.parents[1]), index: 1 };
+    jest
+      .spyOn(ApiClient.child, 'getChildParents')
+      .mockReturnValueOnce(ok({ parents: [ivan, mum] }));
+    await store.getParents();
+    expect(store.editParent({ ...ivan, phoneNumber: '+79035550099' }, chosen)).toBe(true);
+    expect(store.parents).toEqual([{ ...ivan, phoneNumber: '+79035550099' }, mum]);
+  });
+
+  it("a form opened on one child's list changes nothing once another child is selected", async () => {
+    const store = await loaded([mum]);
+    const chosen = { ...toPlain(store.parents[0]), index: 0 };
+    store.parentChild = { ...store.parentChild, '7': [mum] };
+    store.setChild(7);
+    expect(store.addParent(gran, 5)).toBe(false);
+    expect(store.editParent({ ...mum, name: 'Мамочка' }, chosen, 5)).toBe(false);
+    expect(store.deleteParent(chosen, 0, 5)).toBe(false);
+    expect(store.parents).toEqual([mum]);
+  });
+
+  it('changes nothing when the entry chosen is no longer on the list', async () => {
+    const store = await loaded([mum, ivan]);
+    const chosen = { ...toPlain(store.parents[1]), index: 1 };
+    jest
+      .spyOn(ApiClient.child, 'getChildParents')
+      .mockReturnValueOnce(ok({ parents: [mum, gran] }));
+    await store.getParents();
+    expect(store.editParent({ ...ivan, name: 'Ваня' }, chosen)).toBe(false);
+    expect(store.deleteParent(chosen)).toBe(false);
+    expect(store.parents).toEqual([mum, gran]);
+  });
+});
+
+function toPlain<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

@@ -11,6 +11,7 @@ import {
   settle,
   type Outcome,
 } from '../__testutils__/deviceStoreServer';
+import { deferred } from '../__testutils__/replies';
 
 // A fake registry: a child the server has just made is not among the children yet, so
 // selecting it gives a child without a watch, as in the app.
@@ -27,8 +28,15 @@ jest.mock('../appStores', () => ({
   appStores: () => mockRegistry,
   setAppStores: () => undefined,
 }));
+// The screen on top, as the navigation reports it.
+const mockShown = { key: 'sim-1' as string | undefined };
 jest.mock('../../navigation/service/NavigationService', () => ({
-  NavigationService: { replace: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
+  NavigationService: {
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    pop: jest.fn(),
+    currentRouteKey: () => mockShown.key,
+  },
 }));
 
 const replace = NavigationService.replace as jest.Mock;
@@ -43,6 +51,7 @@ beforeEach(() => {
   mockRegistry.ChildStore.child = kidWithWatch(11);
   mockRegistry.ChildStore.setChild.mockClear();
   replace.mockClear();
+  mockShown.key = 'sim-1';
   jest.spyOn(console, 'log').mockImplementation(() => {});
   server = fakeWatchServer(() => store);
 });
@@ -165,6 +174,37 @@ describe('createRelationWatch', () => {
     expect(mockRegistry.ChildStore.child.id).toBe(expected.childId);
     expect(replace.mock.calls).toEqual(expected.screen ? [[expected.screen]] : []);
   });
+
+  it.each([
+    ['an active watch', { status: 200, data: linkReply({ id: 22, active: true }) }],
+    ['a watch not yet active', { status: 200, data: linkReply({ id: 22, active: false }) }],
+    ['HTTP 403', { status: 403, data: refusal }],
+  ])(
+    'after %s, changes no screen when the SIM step was left while the request ran',
+    async (_case, outcome) => {
+      const answer = deferred<Outcome>();
+      server.route = ({ path }) =>
+        path === createPath ? answer.promise : { status: 200, data: { settings } };
+      const linking = store.createRelationWatch();
+      mockShown.key = 'imei-1';
+      answer.resolve(outcome);
+      await linking;
+      await settle();
+      expect(replace).not.toHaveBeenCalled();
+      // Going back and forth opens the SIM step anew: a reply for the old one leaves it alone.
+      replace.mockClear();
+      const again = deferred<Outcome>();
+      server.route = ({ path }) =>
+        path === createPath ? again.promise : { status: 200, data: { settings } };
+      mockShown.key = 'sim-1';
+      const relinking = store.createRelationWatch();
+      mockShown.key = 'sim-2';
+      again.resolve(outcome);
+      await relinking;
+      await settle();
+      expect(replace).not.toHaveBeenCalled();
+    },
+  );
 
   it('loads the active watch’s settings and puts them back onto it', async () => {
     serve({ status: 200, data: linkReply({ id: 22, active: true }) });

@@ -119,9 +119,9 @@ describe('the current watch', () => {
   const contact: WatchContact = { position: 1, name: 'Папа', phoneNumber: '+79990000003' };
 
   it.each([
-    ['the selected child’s watch first', 11, 22, 33, 11],
-    ['the linking reply’s watch while the child has none', undefined, 22, 33, 22],
-    ['the caller’s watch as the last choice', undefined, undefined, 33, 33],
+    ['the watch the caller shows first, whatever is selected', 11, 22, 33, 33],
+    ['the selected child’s watch when the caller names none', 11, 22, undefined, 11],
+    ['the linking reply’s watch while the child has none', undefined, 22, undefined, 22],
     ['zero ids as no watch', 0, 0, 33, 33],
   ])('takes %s', async (_case, selected, linking, caller, expected) => {
     mockRegistry.ChildStore.child = kidWithWatch(selected);
@@ -165,6 +165,175 @@ describe('the current watch', () => {
     await store.restartWatch();
     expect(server.sent.map((s) => s.path)).toEqual([settingsPath(22, 'language')]);
   });
+});
+
+describe('watch data stays with the watch it was loaded for', () => {
+  const contact: WatchContact = { position: 3, name: 'Ольга', phoneNumber: '+79267770011' };
+  const alarms = [{ name: 'Школа', active: true, time: '07:00', week: everyDay }];
+  // Each write as a screen makes it: for the watch whose data it shows.
+  const writes: [string, string, string, (forWatch: number) => Promise<unknown>][] = [
+    [
+      'positioning',
+      'PATCH',
+      'positioning',
+      (w) => store.savePositioningWatchSettings({ upload: 1, gps: true, lbs: true, wifi: true }, w),
+    ],
+    ['time zone', 'PATCH', 'time-zone', (w) => store.saveTimeZoneWatchSettings('+5', w)],
+    ['language', 'PATCH', 'language', (w) => store.saveLanguageWatchSettings(0, w)],
+    ['call mode', 'PATCH', 'call-mode', (w) => store.saveCallModeWatchSettings(4, w)],
+    [
+      'do-not-disturb',
+      'PATCH',
+      'silence-time-setting',
+      (w) => store.saveSilenceTimeWatchSettings([], w),
+    ],
+    ['alarms', 'PATCH', 'alarm-setting', (w) => store.saveAlarmSettingsWatchSettings(alarms, w)],
+    ['keypad', 'PATCH', 'keyboard-on', (w) => store.saveKeyboardOnWatchSettings(false, w)],
+    ['protection', 'PATCH', 'protect', (w) => store.changeProtect(true, w)],
+    ['phone-book add', 'POST', 'contacts/add', (w) => store.addContactWatchSettings(contact, w)],
+    [
+      'phone-book change',
+      'POST',
+      'contacts/add',
+      (w) => store.changeContactWatchSettings(contact, w),
+    ],
+    ['phone-book delete', 'POST', 'contacts/delete', (w) => store.deleteContactWatchSettings(3, w)],
+    [
+      'SOS numbers',
+      'PATCH',
+      'sos-phone-numbers',
+      (w) =>
+        store.saveSOSWatchSettings(w, {
+          phoneNumber1: '',
+          phoneNumber2: '',
+          phoneNumber3: '',
+          sendSms: false,
+        }),
+    ],
+  ];
+
+  it.each(writes)(
+    '%s: the write goes to the watch on screen, not to the child selected at the press',
+    async (_name, method, part, write) => {
+      await loadFor(11);
+      // The map selected the other child meanwhile, and his settings arrived.
+      mockRegistry.ChildStore.child = kidWithWatch(22);
+      await loadFor(22, {
+        ...serverSettings(),
+        contacts: [[3, { name: 'Нина', phoneNumber: '+79990000077' }]],
+        language: 1,
+      });
+      const held = JSON.stringify(store.watchSettings);
+      const book = JSON.stringify(store.contacts);
+      await write(11);
+      const [sent] = server.sent;
+      expect([server.sent.length, sent.method]).toEqual([1, method]);
+      expect(sent.path).toMatch(new RegExp(`/watches/11/watch-settings/${part}$`));
+      // The other watch's settings and book on screen are untouched by the answer.
+      expect(JSON.stringify(store.watchSettings)).toBe(held);
+      expect(JSON.stringify(store.contacts)).toBe(book);
+    },
+  );
+
+  it.each(writes.filter(([name]) => name !== 'SOS numbers'))(
+    '%s: a write naming no watch goes to the selected one',
+    async (_name, _method, part) => {
+      mockRegistry.ChildStore.child = kidWithWatch(22);
+      const write = writes.find(([, , p]) => p === part)![3];
+      await write(undefined as unknown as number);
+      expect(server.sent[0].path).toMatch(new RegExp(`/watches/22/watch-settings/${part}$`));
+    },
+  );
+
+  type Late = { name: string; run: () => Promise<void>; still: number; language: unknown };
+  const late: Late[] = [
+    {
+      name: 'an earlier load of the same watch, answered last',
+      run: async () => {
+        const slow = holdAnswer();
+        const first = store.getWatchSettings(11);
+        await slow.sent;
+        server.route = () => ({
+          status: 200,
+          data: { settings: { ...serverSettings(), language: 0 } },
+        });
+        await store.getWatchSettings(11);
+        slow.answer({ status: 200, data: { settings: { ...serverSettings(), language: 1 } } });
+        await first;
+      },
+      still: 11,
+      language: 0,
+    },
+    {
+      name: 'an earlier load of the same watch that fails last',
+      run: async () => {
+        const slow = holdAnswer();
+        const first = store.getWatchSettings(11);
+        await slow.sent;
+        server.route = () => ({
+          status: 200,
+          data: { settings: { ...serverSettings(), language: 0 } },
+        });
+        await store.getWatchSettings(11);
+        slow.answer({ status: 500, data: {} });
+        await first;
+      },
+      still: 11,
+      language: 0,
+    },
+    {
+      name: 'a phone-book update for the watch selected before',
+      run: async () => {
+        const slow = holdAnswer();
+        const update = store.updateContacts(11);
+        await slow.sent;
+        mockRegistry.ChildStore.child = kidWithWatch(22);
+        await loadFor(22, { ...serverSettings(), language: 1 });
+        slow.answer({ status: 200, data: { settings: { ...serverSettings(), language: 0 } } });
+        await update;
+      },
+      still: 22,
+      language: 1,
+    },
+    {
+      name: 'a phone-book add for the watch selected before',
+      run: async () => {
+        const slow = holdAnswer();
+        const add = store.addContactWatchSettings(
+          { position: 9, name: 'Ира', phoneNumber: '+79990000099' },
+          11,
+        );
+        await slow.sent;
+        mockRegistry.ChildStore.child = kidWithWatch(22);
+        await loadFor(22, { ...serverSettings(), language: 1 });
+        slow.answer({ status: 200, data: saved });
+        await add;
+      },
+      still: 22,
+      language: 1,
+    },
+  ];
+
+  it.each(late)('$name changes nothing on screen', async ({ run, still, language }) => {
+    await loadFor(11);
+    await run();
+    expect(store.watchSettings).toMatchObject({ idDevice: still, language });
+    expect(store.contacts.map((entry) => entry.position)).toEqual([2, 1]);
+  });
+
+  /** The next request waits until the test answers it. */
+  function holdAnswer() {
+    let answer: (outcome: { status: number; data: unknown }) => void = () => {};
+    let reached: () => void = () => {};
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    const previous = server.route;
+    server.route = () => {
+      server.route = previous;
+      reached();
+      return new Promise((resolve) => (answer = resolve));
+    };
+    return { sent, answer: (outcome: { status: number; data: unknown }) => answer(outcome) };
+  }
 });
 
 describe('single saves', () => {

@@ -97,7 +97,10 @@ describe('UserStore profile', () => {
     const user = new User({ id: 3, name: 'Иван' });
     store.setUser(user);
     jest.spyOn(ApiClient.user, 'getUserProfile').mockRejectedValue(error);
-    await expect(store.getUserProfile()).resolves.toEqual({ isSuccess: false, statusProfile: '' });
+    await expect(store.getUserProfile()).resolves.toMatchObject({
+      isSuccess: false,
+      statusProfile: '',
+    });
     expect(store.user).toBe(user);
     expect(replace.mock.calls).toEqual(toLogin ? [['LoginScreen']] : []);
     expect(store.isLoading).toBe(false);

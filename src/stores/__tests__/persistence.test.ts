@@ -1,11 +1,17 @@
 import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { MessageTypes, StatusDelivery, User, type ChatMessage, type Kid } from '../../models';
+import { NotTextError } from '../../platform/storage';
 import { keyValueStorage } from '../../platform/storage/fake';
 import { fakeSecureItems, secureStorage } from '../../platform/secureStorage/fake';
 import { AuthStore } from '../AuthStore';
-import { persistStore, type PersistenceBackends } from '../persistence';
+import {
+  persistStore,
+  setSaveFailureHandlers,
+  type PersistedFields,
+  type PersistenceBackends,
+} from '../persistence';
 import { createStores, persistStores, type Stores } from '../registry';
 
 const backends: PersistenceBackends = { storage: keyValueStorage, secure: secureStorage };
@@ -446,6 +452,101 @@ describe('failed writes', () => {
   });
 });
 
+describe('writes that keep failing', () => {
+  type Words = { words: string[] };
+  const fields: PersistedFields<Words> = [{ name: 'words', kind: 'list' }];
+
+  // A disk that refuses every write while `full` is set.
+  function disk() {
+    const items = new Map<string, string>();
+    const state = { full: false, attempts: 0 };
+    const storage = {
+      getItem: async (key: string) => items.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        state.attempts += 1;
+        if (state.full) throw new DOMException('quota', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        items.delete(key);
+      },
+    };
+    const words = (key: string) => JSON.parse(items.get(key) ?? '{"words":[]}').words;
+    return { state, words, backends: { storage, secure: secureStorage } };
+  }
+
+  afterEach(() => {
+    setSaveFailureHandlers({ onCannotSave: () => {}, onUnsaved: () => {} });
+    jest.useRealTimers();
+  });
+
+  it('tells the parent once per spell, tries again on a timer, and writes the rest as soon as one write works', async () => {
+    jest.useFakeTimers();
+    const told: string[] = [];
+    setSaveFailureHandlers({
+      onCannotSave: () => told.push('cannot save'),
+      onUnsaved: (held) => told.push(held ? 'held' : 'saved'),
+    });
+    const { state, words, backends: kept } = disk();
+    const chat = observable<Words>({ words: [] });
+    const settings = observable<Words>({ words: [] });
+    for (const [key, store] of [
+      ['Chat', chat],
+      ['Settings', settings],
+    ] as const) {
+      const handle = persistStore(key, store, fields, kept);
+      running.push(handle);
+      await handle.ready;
+    }
+
+    state.full = true;
+    runInAction(() => chat.words.push('Привет'));
+    runInAction(() => settings.words.push('satellite'));
+    await jest.advanceTimersByTimeAsync(0);
+    runInAction(() => chat.words.push('Как дела?'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['held', 'cannot save']);
+    expect(words('Chat')).toEqual([]);
+
+    // Still full: the timer tries both again, and tells nobody twice.
+    const before = state.attempts;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(state.attempts).toBe(before + 2);
+    expect(told).toEqual(['held', 'cannot save']);
+
+    // Room again: the chat's next write works and takes the settings with it, with no timer.
+    state.full = false;
+    runInAction(() => chat.words.push('Скоро буду'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(words('Chat')).toEqual(['Привет', 'Как дела?', 'Скоро буду']);
+    expect(words('Settings')).toEqual(['satellite']);
+    expect(told).toEqual(['held', 'cannot save', 'saved']);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // A later spell is told of again.
+    state.full = true;
+    runInAction(() => settings.words.push('standard'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['held', 'cannot save', 'saved', 'held', 'cannot save']);
+  });
+
+  it('a write that recovers on the timer needs no further change', async () => {
+    jest.useFakeTimers();
+    const { state, words, backends: kept } = disk();
+    const chat = observable<Words>({ words: [] });
+    const handle = persistStore('Chat', chat, fields, kept);
+    running.push(handle);
+    await handle.ready;
+    state.full = true;
+    runInAction(() => chat.words.push('Привет'));
+    await jest.advanceTimersByTimeAsync(0);
+    state.full = false;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(words('Chat')).toEqual(['Привет']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('unreadable entries', () => {
   it.each([
     ['not JSON', '{"kids":[{"id":1}'],
@@ -518,5 +619,135 @@ describe('unreadable entries', () => {
 
     expect(await stored('ArticleStore.unreadable')).toBe('{broken');
     expect(JSON.parse((await stored('ArticleStore')) ?? '').notifications).toHaveLength(1);
+  });
+});
+
+describe('damage stays small', () => {
+  const ten = <T>(make: (index: number) => T) => Array.from({ length: 10 }, (_, i) => make(i));
+  const withNull = <T>(items: T[]) => [...items.slice(0, 4), null, ...items.slice(5)];
+
+  it.each<[string, string, (s: Stores) => number]>([
+    [
+      'ChatStore',
+      JSON.stringify({
+        isSending: false,
+        messages: {
+          '12': withNull(ten((i) => fakeMessage({ id: i + 1 }))),
+          '13': ten((i) => fakeMessage({ id: i + 100 })),
+        },
+      }),
+      (s) => s.ChatStore.messages['12'].length + s.ChatStore.messages['13'].length,
+    ],
+    [
+      'ArticleStore',
+      JSON.stringify({
+        notifications: withNull(
+          ten((i) => ({ id: `n${i}`, type: 'low_charge', text: '', datetime: '', wasRead: false })),
+        ),
+      }),
+      (s) => s.ArticleStore.notifications.length,
+    ],
+    [
+      'PraiseChildStore',
+      JSON.stringify({
+        praiseWords: withNull(ten((i) => ({ id: i + 1, title: `${i}`, heartsQty: 1 }))),
+      }),
+      (s) => s.PraiseChildStore.praiseWords.length,
+    ],
+    [
+      'ChildStore',
+      JSON.stringify({
+        parentChild: {
+          '12': withNull(
+            ten((i) => ({ name: `${i}`, phoneNumber: `+7999000${i}`, userRelationDegree: '' })),
+          ),
+        },
+      }),
+      (s) => s.ChildStore.parentChild['12'].length,
+    ],
+    [
+      'KidsStore',
+      JSON.stringify({ kids: withNull(ten((i) => fakeKid({ id: i + 1 }))) }),
+      (s) => s.KidsStore.kids.length,
+    ],
+  ])(
+    'one null among the items of %s drops that item alone and keeps the text aside',
+    async (key, text, count) => {
+      await seed({ [key]: text });
+      const s = await start();
+      expect(count(s)).toBe(key === 'ChatStore' ? 19 : 9);
+      expect(await stored(`${key}.unreadable`)).toBe(text);
+    },
+  );
+
+  it('keeps every damaged text under its own name, never overwriting an earlier copy', async () => {
+    const history = JSON.stringify({ kids: ten((i) => fakeKid({ id: i + 1 })) });
+    await seed({ 'KidsStore.unreadable': history, KidsStore: '{"kids":[' });
+    await start();
+    running.forEach((handle) => handle.dispose());
+    running = [];
+    expect(await stored('KidsStore.unreadable')).toBe(history);
+    expect(await stored('KidsStore.unreadable.2')).toBe('{"kids":[');
+
+    // The same damage found again (its entry not rewritten yet) is not copied twice; new damage is.
+    await start();
+    expect(await stored('KidsStore.unreadable.3')).toBeNull();
+    await AsyncStorageMock.setItem('KidsStore', '7');
+    await start();
+    expect(await stored('KidsStore.unreadable.3')).toBe('7');
+    expect(await stored('KidsStore.unreadable')).toBe(history);
+  });
+
+  it('writes nothing over a damaged entry until its copy is kept aside', async () => {
+    await seed({ KidsStore: '{"kids":[' });
+    const setItem = jest.mocked(AsyncStorageMock.setItem);
+    const working = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (key.startsWith('KidsStore.unreadable')) throw new Error('quota');
+      return working?.(key, value);
+    });
+    const s = await start();
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid()];
+    });
+    await settle();
+    expect(await stored('KidsStore')).toBe('{"kids":[');
+
+    setItem.mockImplementation(working);
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid(), fakeKid({ id: 13 })];
+    });
+    await settle();
+    expect(await stored('KidsStore.unreadable')).toBe('{"kids":[');
+    expect(JSON.parse((await stored('KidsStore')) ?? '').kids).toHaveLength(2);
+  });
+
+  it('sets a stored value that is not text aside and writes the entry over it only after', async () => {
+    const notText = { kids: [{ id: 1 }] };
+    let held: unknown = notText;
+    const storage = {
+      ...keyValueStorage,
+      getItem: async (key: string) => {
+        if (key === 'KidsStore' && held === notText) throw new NotTextError(JSON.stringify(held));
+        return keyValueStorage.getItem(key);
+      },
+      setItem: async (key: string, value: string) => {
+        if (key === 'KidsStore') held = value;
+        return keyValueStorage.setItem(key, value);
+      },
+    };
+    const s = createStores();
+    const handle = persistStores(s, { storage, secure: secureStorage });
+    running.push(handle);
+    await handle.ready;
+    await settle();
+
+    expect(s.KidsStore.kids).toEqual([]);
+    expect(await stored('KidsStore.unreadable')).toBe(JSON.stringify(notText));
+    runInAction(() => {
+      s.KidsStore.kids = [fakeKid()];
+    });
+    await settle();
+    expect(JSON.parse(held as string).kids).toHaveLength(1);
   });
 });

@@ -3,13 +3,14 @@ import '../../../screens/monitoring/__testutils__/spyableStores';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import { createRef, type ComponentProps } from 'react';
+import { FlatList } from 'react-native';
 
 import { NO_IMAGE_PICTURE } from '../../../assets/images/chat';
 import { StatusDelivery, type AudioPlayerEntry, type ChatMessage } from '../../../models';
 import { stores } from '../../../stores';
 import { ChatInput } from '../ChatInput';
-import { ChatList } from '../ChatList';
+import { ChatList, type ChatListHandle } from '../ChatList';
 import { fakeMessage, fakePicture, fakeVoice } from '../__testutils__/chatMessages';
 
 const { ChatStore } = stores;
@@ -93,6 +94,59 @@ describe('message rows', () => {
     act(() => ChatStore.addMessage(fakeMessage(3, { myMessage: false }), '1'));
     expect(screen.getAllByText('10:15')).toHaveLength(2);
     expect(avatars()).toBe(2);
+  });
+});
+
+describe('scrolling to a message', () => {
+  const AVERAGE = 50;
+
+  /** A list whose rows from `measured` on are not laid out until it has jumped near them. */
+  function scrollingList(failures: number) {
+    runInAction(() => {
+      for (let id = 1; id <= 100; id++) ChatStore.addMessage(fakeMessage(id), '1');
+    });
+    const asked: { index: number; viewPosition?: number }[] = [];
+    const jumps: { offset: number; animated?: boolean | null }[] = [];
+    let left = failures;
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
+      this: FlatList<ChatMessage>,
+      params,
+    ) {
+      asked.push({ index: params.index, viewPosition: params.viewPosition });
+      if (left-- > 0) {
+        this.props.onScrollToIndexFailed?.({
+          index: params.index,
+          highestMeasuredFrameIndex: 10,
+          averageItemLength: AVERAGE,
+        });
+      }
+    });
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation((params) => {
+      jumps.push({ offset: params.offset, animated: params.animated });
+    });
+    const ref = createRef<ChatListHandle>();
+    render(<ShownChat refChatList={ref} onDownloadMessage={jest.fn()} resendMessage={jest.fn()} />);
+    return { ref, asked, jumps };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('jumps near a row not laid out yet and tries again until it is there', () => {
+    const { ref, asked, jumps } = scrollingList(2);
+    // The oldest message is the last row of the newest-first list, at the top of the view.
+    act(() => ref.current!.scrollToMessage(0));
+    act(() => jest.runAllTimers());
+    expect(asked).toEqual(Array(3).fill({ index: 99, viewPosition: 1 }));
+    expect(jumps).toEqual(Array(2).fill({ offset: 99 * AVERAGE, animated: false }));
+  });
+
+  it('goes back to the newest message when the row never comes', () => {
+    const { ref, asked, jumps } = scrollingList(Infinity);
+    act(() => ref.current!.scrollToMessage(0));
+    act(() => jest.runAllTimers());
+    expect(asked.length).toBeLessThan(20);
+    expect(jumps.at(-1)).toEqual({ offset: 0, animated: true });
   });
 });
 

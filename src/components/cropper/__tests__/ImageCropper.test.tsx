@@ -147,6 +147,28 @@ describe('ImageCropper', () => {
     expect(crops()).toHaveLength(1);
   });
 
+  it('counts a confirm from the first frame drawn at rest on', () => {
+    const ref = renderCropper();
+    drag(screen.getByTestId('cropper.handle'), 0, -100);
+    drag(screen.getByTestId('cropper.frame'), -40, -250);
+    const target = { left: 0, top: 45, width: 170, height: 170 };
+    const trace: { atRest: boolean; cropped: boolean }[] = [];
+    for (let step = 0; step < 200 && crops().length === 0; step += 1) {
+      act(() => jest.advanceTimersByTime(16));
+      const box = frameBox();
+      const atRest = (Object.keys(target) as (keyof typeof target)[]).every(
+        (side) => Math.abs(box[side] - target[side]) < 0.5,
+      );
+      void ref.current!.onDone();
+      trace.push({ atRest, cropped: crops().length > 0 });
+    }
+    // The first step from which the frame stays drawn in its place, to the half point.
+    const still = trace.findIndex((_, i) => trace.slice(i).every((entry) => entry.atRest));
+    expect(still).toBeGreaterThan(0);
+    expect(trace.findIndex((entry) => entry.cropped)).toBeLessThanOrEqual(still + 1);
+    expect(crops()).toHaveLength(1);
+  });
+
   it('lets a failed crop fail onDone and keeps the frame', async () => {
     const ref = renderCropper();
     fakeImages.failNext(new Error('disk full'));

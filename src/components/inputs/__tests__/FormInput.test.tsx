@@ -122,12 +122,47 @@ describe('PhoneInput', () => {
     expect(onDigits).toHaveBeenLastCalledWith('9161234567');
   });
 
+  it.each([
+    ['typed with a leading 8', '89165550044', '+7 (916) 555-00-44', '9165550044'],
+    ['typed with a leading 7', '79165550044', '+7 (916) 555-00-44', '9165550044'],
+    ['typed after +7', '+79165550044', '+7 (916) 555-00-44', '9165550044'],
+    ['beginning with 7 after +7', '7012345678', '+7 (701) 234-56-78', '7012345678'],
+  ])('a number %s, key by key, is +7 and ten digits', (_case, keys, shown, digits) => {
+    const onDigits = jest.fn();
+    render(<ControlledPhone onDigits={onDigits} />);
+    const input = () => screen.getByTestId('login.phone.input');
+    for (const key of keys) fireEvent.changeText(input(), input().props.value + key);
+    expect(input().props.value).toBe(shown);
+    expect(onDigits).toHaveBeenLastCalledWith(digits);
+  });
+
+  it.each([
+    ['8 916 555-00-44', '+7 (916) 555-00-44', '9165550044'],
+    ['8 (916) 555-00-44', '+7 (916) 555-00-44', '9165550044'],
+    ['+7 916 123 45 67', '+7 (916) 123-45-67', '9161234567'],
+    ['79161234567', '+7 (916) 123-45-67', '9161234567'],
+  ])('takes the pasted %p as %p', (pasted, shown, digits) => {
+    const onDigits = jest.fn();
+    render(<ControlledPhone onDigits={onDigits} />);
+    fireEvent.changeText(screen.getByTestId('login.phone.input'), pasted);
+    expect(screen.getByTestId('login.phone.input').props.value).toBe(shown);
+    expect(onDigits).toHaveBeenLastCalledWith(digits);
+  });
+
+  it.each([
+    ['89161234567', '+7 (916) 123-45-67'],
+    ['+7 916 123 45 67', '+7 (916) 123-45-67'],
+    ['+79161234567', '+7 (916) 123-45-67'],
+    ['+7', '+7'],
+  ])('shows the held %p as %p', (held, shown) => {
+    render(<PhoneInput testID="p" value={held} />);
+    expect(screen.getByTestId('p').props.value).toBe(shown);
+  });
+
   it('shows a held "+7" as the fixed start, so a first 7 typed after it is a digit', () => {
     const onDigits = jest.fn();
     render(<PhoneInput testID="p" value="+7" onChangeText={onDigits} />);
-    const input = screen.getByTestId('p');
-    expect(input.props.value).toBe('+7');
-    fireEvent.changeText(input, '+77');
+    fireEvent.changeText(screen.getByTestId('p'), '+77');
     expect(onDigits).toHaveBeenLastCalledWith('7');
   });
 

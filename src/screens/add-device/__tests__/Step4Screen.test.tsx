@@ -7,7 +7,7 @@ import { Linking, Platform } from 'react-native';
 import { Config } from '../../../config';
 import { stores } from '../../../stores';
 import { fakeKeyboard, spyNavigation } from '../../onboarding/__testutils__/signInStores';
-import { Step4Screen } from '../Step4Screen';
+import { ADDRESS_WAIT_MS, Step4Screen } from '../Step4Screen';
 
 type Props = Parameters<typeof Step4Screen>[0];
 const ADDRESS = { ip: '192.0.2.10', port: 7700 };
@@ -169,6 +169,39 @@ describe('Step4Screen number and address', () => {
     expect(bodies()).toEqual(['pw,111111,ip,192.0.2.10,7700#']);
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(getServerHost.mock.calls.length).toBe(asked + 1);
+  });
+
+  it('an address that never comes is said after a bounded wait, and "Повторить" tries again', async () => {
+    runInAction(() => {
+      stores.AppSettingsStore.watchServerHost = undefined;
+    });
+    getServerHost.mockResolvedValue({ isSuccess: false, watchServerHost: { ip: '', port: 0 } });
+    open();
+    await send();
+    await act(async () => jest.advanceTimersByTime(ADDRESS_WAIT_MS));
+    expect(screen.getByTestId('uniModal.title')).toHaveTextContent(
+      'Не удалось получить адрес сервера',
+    );
+    expect(screen.getByTestId('step4.send')).toHaveProp('accessibilityState', {
+      disabled: false,
+      busy: false,
+    });
+    // No more asking in the background while the parent reads it.
+    const asked = getServerHost.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(getServerHost.mock.calls.length).toBe(asked);
+
+    getServerHost.mockImplementation(async () => {
+      runInAction(() => {
+        stores.AppSettingsStore.watchServerHost = { ...ADDRESS };
+      });
+      return { isSuccess: true, watchServerHost: { ...ADDRESS } };
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Повторить'));
+    });
+    expect(bodies()).toEqual(['pw,111111,ip,192.0.2.10,7700#']);
+    expect(note()).toMatch(/^Отправляем второе SMS/);
   });
 
   it.each([

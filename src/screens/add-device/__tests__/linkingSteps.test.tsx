@@ -83,7 +83,6 @@ describe('Step2Screen', () => {
     ['11 digits', '50000002041', false],
     ['14 digits', '86502805000020', false],
     ['nothing', '', false],
-    ['a scanned code of 15 characters with a letter', '86502805000020a', true],
   ])('%s (%j), accepted: %p', async (_case, entry, accepted) => {
     runInAction(() => stores.DeviceStore.handleChange('watchId', entry));
     render(<Step2Screen {...step2Props()} />);
@@ -129,6 +128,22 @@ describe('Step2Screen', () => {
     view.rerender(<Step2Screen {...step2Props('865028050000206')} />);
     expect(stores.DeviceStore.values.watchId).toBe('865028050000206');
   });
+
+  it.each([
+    ['text after the IMEI', '865028050000205&sn=7', '865028050000205', true],
+    ['an ID and text with digits after it', '5000000204;v=12345', '5000000204', true],
+    ['a letter inside the IMEI', '86502805000020a', '86502805000020', false],
+  ])(
+    'a scanned code with %s shows and checks the same digits',
+    async (_case, code, shown, accepted) => {
+      const view = render(<Step2Screen {...step2Props()} />);
+      view.rerender(<Step2Screen {...step2Props(code)} />);
+      expect(field().props.value).toBe(shown);
+      expect(stores.DeviceStore.values.watchId).toBe(shown);
+      await press('step2.continue');
+      expect(nav.navigate.mock.calls).toEqual(accepted ? [['Step3InputPhoneScreen']] : []);
+    },
+  );
 
   it('opens the scanner and the ID help, and clears its error when it closes', async () => {
     const view = render(<Step2Screen {...step2Props()} />);

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Content, Row } from '../../../components';
-import { ChatInput, ChatList } from '../../../components/chat';
+import { ChatInput, ChatList, type ChatListHandle } from '../../../components/chat';
 import { MessageTypes, StatusDelivery, type ChatMessage, type VoiceMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
@@ -28,10 +28,17 @@ const ChatContent = observer(function ChatContent() {
   const chatKey = String(childId);
   const messages = ChatStore.messages[chatKey] ?? NO_MESSAGES;
   const count = messages.length;
-  const listRef = useRef<FlatList<ChatMessage> | null>(null);
+  const listRef = useRef<ChatListHandle | null>(null);
 
   const microphoneAllowed = useMicrophoneAllowed(focused, childId);
   const recording = useVoiceRecording((voice) => void ChatStore.sendAudio(voice, chatKey));
+  const { cancel: cancelRecording } = recording;
+
+  // Another screen in front (an SOS opening the map) must not leave the microphone on and
+  // send what it heard.
+  useEffect(() => {
+    if (!focused) cancelRecording();
+  }, [focused, cancelRecording]);
 
   useEffect(() => {
     if (!focused) return;
@@ -39,7 +46,7 @@ const ChatContent = observer(function ChatContent() {
     if (position >= 0 && listRef.current) {
       // Runs to its end; by then the list may be gone.
       setTimeout(() => {
-        listRef.current?.scrollToIndex({ index: position, animated: true, viewPosition: 0 });
+        listRef.current?.scrollToMessage(position);
       }, SCROLL_DELAY_MS);
     }
     ChatStore.markAllRead(chatKey);

@@ -18,12 +18,12 @@ export function sharedRecorder(): AudioRecorder {
 }
 
 /**
- * Android is given the whole path in the app's "audio" folder; iOS the bare name, and its
- * recorder picks the folder. The browser keeps its recording in memory and ignores it.
+ * Android and the browser's file store are given the whole path in the app's "audio" folder;
+ * iOS the bare name, and its recorder picks the folder.
  */
 export function recordingFileFor(os: string, nowMs: number, documentDirectory: string): string {
   const name = `audio_${nowMs}.aac`;
-  return os === 'android' ? `${documentDirectory}${Data.FilesDirectory.AUDIO}/${name}` : name;
+  return os === 'ios' ? name : `${documentDirectory}${Data.FilesDirectory.AUDIO}/${name}`;
 }
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
@@ -36,7 +36,9 @@ type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 export function useVoiceRecording(onRecorded: (voice: VoiceMessage) => void) {
   const [position, setPosition] = useState(0);
   const phase = useRef<Phase>('idle');
-  const releasedWhileStarting = useRef(false);
+  // What the finger or the screen asked for while the recorder was still starting.
+  const endWhenStarted = useRef<'none' | 'send' | 'drop'>('none');
+  const endRequested = () => endWhenStarted.current;
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
   const latest = useRef(0);
@@ -79,7 +81,7 @@ export function useVoiceRecording(onRecorded: (voice: VoiceMessage) => void) {
   const start = async () => {
     if (phase.current !== 'idle') return;
     phase.current = 'starting';
-    releasedWhileStarting.current = false;
+    endWhenStarted.current = 'none';
     const recorder = sharedRecorder();
     const file = recordingFileFor(Platform.OS, Date.now(), fileSystem.documentDirectory());
     try {
@@ -94,16 +96,27 @@ export function useVoiceRecording(onRecorded: (voice: VoiceMessage) => void) {
     });
     phase.current = 'recording';
     stopTimer.current = setTimeout(() => void stop(), RECORDING_LIMIT_MS);
-    // The finger was lifted while the recorder was still starting: that recording ends now.
-    if (releasedWhileStarting.current || !mounted.current) void stop(mounted.current);
+    // The finger was lifted, or the chat left, while the recorder was still starting.
+    const asked = endRequested();
+    if (!mounted.current || asked === 'drop') void stop(false);
+    else if (asked === 'send') void stop();
   };
 
   const release = () => {
     if (phase.current === 'starting') {
-      releasedWhileStarting.current = true;
+      if (endWhenStarted.current === 'none') endWhenStarted.current = 'send';
       return;
     }
     void stop();
+  };
+
+  /** Ends a running recording without sending it: the chat is no longer in front. */
+  const cancel = () => {
+    if (phase.current === 'starting') {
+      endWhenStarted.current = 'drop';
+      return;
+    }
+    void stop(false);
   };
 
   useEffect(() => {
@@ -116,5 +129,5 @@ export function useVoiceRecording(onRecorded: (voice: VoiceMessage) => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { position, start, release };
+  return { position, start, release, cancel };
 }

@@ -105,11 +105,15 @@ export const Notifications = observer(function Notifications() {
     );
   }, [ArticleStore]);
 
+  // A tab's first screen has nothing under it to pop: the icon's "back" is the arrow's one.
+  const toMap = () => NavigationService.navigate(ScreenNames.MAP_SCREEN);
+
   return (
     <ScrollContent
       title="Оповещения"
-      onLeftComponentPress={() => NavigationService.navigate(ScreenNames.MAP_SCREEN)}
+      onLeftComponentPress={toMap}
       rightComponent={<AppIcons.QuestionIcon />}
+      onRightComponentPress={toMap}
       contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + bottom }}
     >
       <View testID="feed.list">

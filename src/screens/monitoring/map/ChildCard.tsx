@@ -7,12 +7,12 @@ import { Row } from '../../../components/rows/Row';
 import { ChildAvatar, ShadowBox, SquircleIconTile } from '../../../components/squircle';
 import { Colors, TextStyle } from '../../../components/styles';
 import { TextView } from '../../../components/TextView';
-import { DataHelper } from '../../../helpers/DataHelper';
 import type { Kid } from '../../../models';
 import { NavigationService } from '../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { batteryPercent, deviceLine } from './mapRules';
+import { CallModes } from '../../../components/icons/CallModes';
 
 const NARROW_WINDOW = 360;
 
@@ -24,7 +24,7 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
   const device = kid.device;
   const isAlarm = device?.alarm === true;
   const callMode = device?.settings?.callMode ?? 0;
-  const soundLabel = DataHelper.getSoundModeByCallModeId(callMode);
+  const soundLabel = CallModes.getSoundModeByCallModeId(callMode);
   const battery = batteryPercent(device);
   const testID = `map.card.${kid.id}`;
 
@@ -39,7 +39,7 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
             </TextView>
             <Row style={styles.status}>
               <Row style={styles.group}>
-                {soundModeIcon(DataHelper.getIconByCallModeId(callMode))}
+                {soundModeIcon(CallModes.getIconByCallModeId(callMode))}
                 {soundLabel !== undefined && (
                   <TextView style={[TextStyle.dop4, styles.afterIcon]}>{soundLabel}</TextView>
                 )}

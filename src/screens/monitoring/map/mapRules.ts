@@ -53,7 +53,9 @@ export interface Selection {
 
 /**
  * Which child the map selects: the first in SOS alarm (and its card comes forward), else the
- * first child when none is selected, else the selected one again to refresh its record.
+ * selected one again to refresh its record, else the first child: when none is selected, and
+ * when the selected one is no longer among the children (his watch was unlinked), since every
+ * per-child screen would go on acting on a watch that is gone.
  */
 export function chooseSelection(
   entries: readonly Kid[],
@@ -66,16 +68,13 @@ export function chooseSelection(
   if (alarmIndex >= 0) {
     return { selectId: entries[alarmIndex].id, moveToIndex: alarmIndex, reloadGeofences: true };
   }
-  if (selectedId === 0) {
-    // Resting on the add card, the carousel comes back to the child now selected: the add
-    // card is in front only while it is the selection.
-    const moveToIndex = restIndex === 0 ? undefined : 0;
-    return { selectId: entries[0].id, moveToIndex, reloadGeofences: true };
-  }
-  if (entries.some((entry) => entry.id === selectedId)) {
+  if (selectedId !== 0 && entries.some((entry) => entry.id === selectedId)) {
     return { selectId: selectedId, reloadGeofences: true };
   }
-  return { reloadGeofences: true };
+  // Resting on the add card or on a card that is gone, the carousel comes back to the child now
+  // selected: the add card is in front only while it is the selection.
+  const moveToIndex = restIndex === 0 ? undefined : 0;
+  return { selectId: entries[0].id, moveToIndex, reloadGeofences: true };
 }
 
 /**

@@ -3,10 +3,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH } from '../../../components/squircle/geometry';
 import { Colors } from '../../../components/styles';
-import { DataHelper } from '../../../helpers/DataHelper';
 import type { Geofence } from '../../../models';
 import { Marker } from '../../../platform/map';
 import { CustomCircle } from './CustomCircle';
+import { getLocationIconByName } from '../../../constants/Data';
 
 export type GeofenceMarkerProps = {
   fence: Geofence;
@@ -41,7 +41,7 @@ function GeofencePin({ icon }: { icon: string }) {
       <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={`0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`}>
         <Path d={PIN_PATH} fill={Colors.white} stroke={Colors.primary} strokeWidth={1} />
       </Svg>
-      <View style={styles.icon}>{DataHelper.getLocationIconByName(icon)(Colors.primary)}</View>
+      <View style={styles.icon}>{getLocationIconByName(icon)(Colors.primary)}</View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Colors } from '../../../components/styles';
-import { DataHelper } from '../../../helpers/DataHelper';
 import type { StreetAddress } from '../../../models';
+import { AvatarHelper } from '../../../components/squircle/AvatarHelper';
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
@@ -14,11 +14,11 @@ export function childCircleColors(
   isActiveChild: boolean,
 ): { strokeColor: string; fillColor: string } {
   const drawn = isDrawnAvatar(imagePath);
-  const own = DataHelper.parseImagePath(imagePath)[1];
+  const own = AvatarHelper.parseImagePath(imagePath)[1];
   // A stored reference with a broken colour must not give a circle without colour.
   const ownColour = HEX_COLOUR.test(own) ? own : Colors.primary;
   const strokeColor = isActiveChild && !drawn ? Colors.circleMap : ownColour;
-  return { strokeColor, fillColor: DataHelper.hexToRGB(strokeColor, 0.5) };
+  return { strokeColor, fillColor: AvatarHelper.hexToRGB(strokeColor, 0.5) };
 }
 
 /** The bubble's address line for a geocoder answer; null or an empty answer keeps the old one. */

@@ -60,10 +60,19 @@ it.each([
   expect(screen.getByTestId('cropper')).toBeTruthy();
 });
 
-it('shows only the loader while the picture is being fetched', async () => {
-  renderRoute(AvatarCropScreen, { activeType: AvatarSource.Device });
-  expect(screen.queryByTestId('avatarCrop.screen')).toBeNull();
+it('shows the loader under the back arrow while the picture is being fetched', async () => {
+  let answer: (value: image.PickResult) => void = () => {};
+  jest.spyOn(image, 'pickImage').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const view = renderRoute(AvatarCropScreen, { activeType: AvatarSource.Device });
   await settle();
+  expect(screen.queryByTestId('avatarCrop.screen')).toBeNull();
+  expect(screen.getByTestId('avatarCrop.loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('header.left'));
+  expect(nav.pop).toHaveBeenCalledTimes(1);
+  view.unmount();
+  expect(UserStore.isLoadingImage).toBe(false);
+  await act(async () => answer({ kind: 'cancelled' }));
+  expect(nav.pop).toHaveBeenCalledTimes(1);
 });
 
 it('without a source no picker opens and the button does nothing', async () => {
@@ -137,15 +146,28 @@ it('a failed scaling leaves the parent on the crop screen, free to press again',
 });
 
 it.each([
-  ['fails', () => jest.spyOn(image, 'getImageSize').mockRejectedValue(new Error('unreadable'))],
   [
-    'reports no size',
-    () => jest.spyOn(image, 'getImageSize').mockResolvedValue({ width: 0, height: 0 }),
+    'the size query fails',
+    () => {
+      pick();
+      jest.spyOn(image, 'getImageSize').mockRejectedValue(new Error('unreadable'));
+    },
   ],
-])('when the size query %s the screen says so and "Назад" goes back', async (_case, breakSize) => {
-  pick();
-  breakSize();
+  [
+    'the size query reports no size',
+    () => {
+      pick();
+      jest.spyOn(image, 'getImageSize').mockResolvedValue({ width: 0, height: 0 });
+    },
+  ],
+  [
+    'the picker finds no picture in the file',
+    () => fakeImages.answerNextPick({ kind: 'unreadable' }),
+  ],
+])('when %s the screen says so and "Назад" goes back', async (_case, breakPicture) => {
+  breakPicture();
   await open();
+  expect(UserStore.isLoadingImage).toBe(false);
   expect(screen.queryByTestId('cropper')).toBeNull();
   expect(screen.getByTestId('uniModal.title')).toHaveTextContent('Не удалось открыть фото');
   fireEvent.press(screen.getByText('Назад'));

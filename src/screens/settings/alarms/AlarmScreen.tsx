@@ -20,7 +20,8 @@ import { DataHelper } from '../../../helpers/DataHelper';
 import { ModalMessageType, type AlarmSetting, type WeekDays } from '../../../models';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
-import { titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
+import { failedWithoutAnswer } from '../../shared/noAnswer';
+import { messageOf, titledMessageOf, useResultDialog } from '../../shared/useResultDialog';
 import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 import { MAX_NEW_ALARMS, WEEK_ORDER, newAlarm, workingCopy } from './alarmList';
@@ -50,11 +51,14 @@ export const AlarmScreen = observer(function AlarmScreen() {
   const [isPickerVisible, setPickerVisible] = useState(false);
   const dialog = useResultDialog();
   const keyboardShown = useKeyboardShown();
-  const watch = useSelectedWatchSettings((settings) =>
-    setAlarms(workingCopy(settings.alarmSettings)),
-  );
-  const isReady = watch.status === 'ready';
-  const days = DataHelper.getDays(watch.settings?.language);
+  // The day letters follow the language of the watch the alarms belong to, kept with them.
+  const [language, setLanguage] = useState<number | undefined>(undefined);
+  const watch = useSelectedWatchSettings((settings) => {
+    setAlarms(workingCopy(settings.alarmSettings));
+    setLanguage(typeof settings.language === 'number' ? settings.language : undefined);
+  });
+  const isReady = watch.isSeeded;
+  const days = DataHelper.getDays(watch.settings?.language ?? language);
 
   const edit = (index: number, change: Partial<AlarmSetting>) =>
     setAlarms((list) => list.map((alarm, i) => (i === index ? { ...alarm, ...change } : alarm)));
@@ -94,10 +98,14 @@ export const AlarmScreen = observer(function AlarmScreen() {
   };
 
   const save = async () => {
-    if (DeviceStore.isLoading || !isReady) return;
-    const result = await DeviceStore.saveAlarmSettingsWatchSettings(alarms);
-    if (!result.isSuccess) return;
-    dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
+    if (DeviceStore.isLoading || !isReady || watch.watchId === undefined) return;
+    const result = await DeviceStore.saveAlarmSettingsWatchSettings(alarms, watch.watchId);
+    if (result.isSuccess) {
+      dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
+    } else if (!failedWithoutAnswer(result)) {
+      // The server's own words for what it refused; the list stays, to be mended and saved again.
+      dialog.show(messageOf(result.answer), false);
+    }
   };
 
   return (
@@ -190,10 +198,11 @@ export const AlarmScreen = observer(function AlarmScreen() {
       <TimeOfDayPicker
         testID="alarms.timePicker"
         isVisible={isPickerVisible}
+        initialTime={alarms[pickedIndex]?.time}
         onConfirm={confirmTime}
         onCancel={() => setPickerVisible(false)}
       />
-      <ResultDialogView dialog={dialog} successIcon="always" />
+      <ResultDialogView dialog={dialog} />
     </View>
   );
 });

@@ -10,12 +10,11 @@ export function AddContactScreen() {
     initial: { name: '', phoneNumber: '' },
     picksName: true,
     // Positions freed by deletion are not taken again: the next one is past the highest.
-    send: ({ name, phoneNumber }) =>
-      DeviceStore.addContactWatchSettings({
-        name,
-        phoneNumber,
-        position: DeviceStore.getLastPosition() + 1,
-      }),
+    send: ({ name, phoneNumber }, watchId) =>
+      DeviceStore.addContactWatchSettings(
+        { name, phoneNumber, position: DeviceStore.getLastPosition() + 1 },
+        watchId,
+      ),
   };
   return <ContactForm mode={mode} />;
 }

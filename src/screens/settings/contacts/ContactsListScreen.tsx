@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -21,20 +22,35 @@ import { failedWithoutAnswer } from '../../shared/noAnswer';
 import { NumberEntryRow } from '../../shared/NumberEntryRow';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';
-
+import { useScreenFocus } from '../../shared/useScreenFocus';
+import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
+import { WatchSettingsStatus } from '../../shared/WatchSettingsStatus';
 
 export const ContactsListScreen = observer(function ContactsListScreen() {
   const { DeviceStore, GlobalModal } = useStores();
   const dialog = useResultDialog();
+  const isFocused = useScreenFocus();
+  // The book and the switch are drawn, and written, only for the watch the screen opened for.
+  const watch = useSelectedWatchSettings();
+  const { watchId } = watch;
+  const book = watch.status === 'ready' ? watch.settings : undefined;
+  const needsUpdate = book !== undefined && book.contacts === undefined;
+
+  // Opened while its settings were still loading: a watch without a book gets the update first.
+  useEffect(() => {
+    if (needsUpdate && isFocused) NavigationService.replace(ScreenNames.UPDATE_CONTACTS_SCREEN);
+  }, [needsUpdate, isFocused]);
 
   // The switch shows the stored flag, so it moves only once the watch has taken the change.
   const onProtectChange = async (protect: boolean) => {
-    const result = await DeviceStore.changeProtect(protect);
+    if (watchId === undefined) return;
+    const result = await DeviceStore.changeProtect(protect, watchId);
     if (failedWithoutAnswer(result)) return;
     dialog.showResult(result, { closeAfterMs: result.isSuccess ? undefined : null });
   };
 
   const askDelete = (position: number) => {
+    if (watchId === undefined) return;
     let deleting = false;
     GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
@@ -44,10 +60,12 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
         // The question stays up while the request runs; a second tap must not send it again.
         if (deleting) return;
         deleting = true;
-        await DeviceStore.deleteContactWatchSettings(position);
-        GlobalModal.hideModalMessage();
+        await DeviceStore.deleteContactWatchSettings(position, watchId);
+        // A failure without an answer has put its own error in this dialog's place: it stays.
+        if (GlobalModal.modalMessage === question) GlobalModal.hideModalMessage();
       },
     });
+    const question = GlobalModal.modalMessage;
   };
 
   const openEdit = (contact: WatchContact) =>
@@ -60,11 +78,37 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
   return (
     <ScrollContent title="Настройки часов" testID="contacts.screen">
       <SubHeader title="Контакты" />
+      <WatchSettingsStatus state={watch} />
+      {book && !needsUpdate ? (
+        <ContactsBook
+          protect={book.protect === true}
+          contacts={DeviceStore.contacts}
+          onProtectChange={(value) => void onProtectChange(value)}
+          onEdit={openEdit}
+          onDelete={askDelete}
+        />
+      ) : null}
+      <ResultDialogView dialog={dialog} />
+    </ScrollContent>
+  );
+});
+
+type ContactsBookProps = {
+  protect: boolean;
+  contacts: WatchContact[];
+  onProtectChange: (protect: boolean) => void;
+  onEdit: (contact: WatchContact) => void;
+  onDelete: (position: number) => void;
+};
+
+function ContactsBook({ protect, contacts, onProtectChange, onEdit, onDelete }: ContactsBookProps) {
+  return (
+    <>
       <SwitcherRow
         testID="contacts.protect"
         title="Защита от незнакомых номеров"
-        value={DeviceStore.watchSettings?.protect === true}
-        onChange={(value) => void onProtectChange(value)}
+        value={protect}
+        onChange={onProtectChange}
       />
       <ShadowBox contentContainerStyle={styles.cardBox}>
         <View style={styles.card}>
@@ -75,14 +119,14 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
           </TextView>
         </View>
       </ShadowBox>
-      {DeviceStore.contacts.map((contact, index) => (
+      {contacts.map((contact, index) => (
         <NumberEntryRow
           key={`${contact.position}.${index}`}
           testID={`contacts.entry.${contact.position}`}
           label={DataHelper.getContactRelationTitleFromIconName(contact.name)}
           phoneNumber={contact.phoneNumber}
-          onPress={() => openEdit(contact)}
-          onDelete={() => askDelete(contact.position)}
+          onPress={() => onEdit(contact)}
+          onDelete={() => onDelete(contact.position)}
         />
       ))}
       <IconCaptionButton
@@ -91,10 +135,9 @@ export const ContactsListScreen = observer(function ContactsListScreen() {
         title="Добавить ещё"
         onPress={() => NavigationService.navigate(ScreenNames.ADD_CONTACT_SCREEN)}
       />
-      <ResultDialogView dialog={dialog} />
-    </ScrollContent>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   cardBox: { marginTop: 24 },

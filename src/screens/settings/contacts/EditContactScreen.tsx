@@ -29,8 +29,11 @@ export function EditContactScreen({ route }: Props) {
     ownPosition: entry.position,
     initial: { name: entry.name, phoneNumber: entry.phoneNumber },
     picksName: false,
-    send: ({ name, phoneNumber }) =>
-      DeviceStore.changeContactWatchSettings({ name, phoneNumber, position: entry.position }),
+    send: ({ name, phoneNumber }, watchId) =>
+      DeviceStore.changeContactWatchSettings(
+        { name, phoneNumber, position: entry.position },
+        watchId,
+      ),
   };
   return <ContactForm mode={mode} />;
 }

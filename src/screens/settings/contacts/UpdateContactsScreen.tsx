@@ -17,6 +17,7 @@ import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 import { useResultDialog } from '../../shared/useResultDialog';
+import { useSelectedWatchSettings } from '../../shared/useSelectedWatchSettings';
 
 const TILE = { width: 40, height: 40 };
 
@@ -24,11 +25,13 @@ export const UpdateContactsScreen = observer(function UpdateContactsScreen() {
   const { DeviceStore } = useStores();
   const dialog = useResultDialog();
   const [isBusy, setBusy] = useState(false);
+  // The book is brought up to date on the watch this screen opened for.
+  const { watchId } = useSelectedWatchSettings();
 
   const onUpdate = async () => {
     if (isBusy) return;
     setBusy(true);
-    const result = await DeviceStore.updateContacts();
+    const result = await DeviceStore.updateContacts(watchId);
     // Replacing after the parent left would replace whatever screen is on top by then.
     if (!dialog.isOpen()) return;
     setBusy(false);

@@ -37,7 +37,9 @@ export const WatchMenuScreen = observer(function WatchMenuScreen({ route }: Prop
     if (deviceId !== undefined && fromMainMenu) void DeviceStore.getWatchSettings(deviceId);
   }, [DeviceStore, deviceId, fromMainMenu]);
 
-  const groups = watchMenuGroups(child, DeviceStore.watchSettings);
+  const held = DeviceStore.watchSettings;
+  const settings = deviceId !== undefined && toId(held?.idDevice) === deviceId ? held : undefined;
+  const groups = watchMenuGroups(child, settings);
 
   return (
     <ScrollContent testID="watchMenu.screen" leftComponent={<AppIcons.BackIcon />}>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { AppIcons } from '../../../components';
-import { DataHelper } from '../../../helpers/DataHelper';
 import type { Kid, WatchPhoto, WatchSettings } from '../../../models';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import type { MenuTarget } from '../../../navigation/service/types';
-import { keyOfChild } from '../../../stores/ids';
+import { keyOfChild, toId } from '../../../stores/ids';
+import { CallModes } from '../../../components/icons/CallModes';
 
 export interface MenuEntry {
   id: number;
@@ -148,7 +148,12 @@ function timeZoneText(timeZone: unknown): string {
   return 'нет данных';
 }
 
+/**
+ * `settings` are those held for this child's watch, none while they load or when the load
+ * failed: the rows never show, or route by, another watch's values.
+ */
 export function watchMenuGroups(child: Kid, settings: WatchSettings | undefined): MenuEntry[][] {
+  const hasWatch = toId(child.device?.id) !== undefined;
   const callMode = typeof settings?.callMode === 'number' ? settings.callMode : 0;
   return [
     [
@@ -175,8 +180,9 @@ export function watchMenuGroups(child: Kid, settings: WatchSettings | undefined)
         icon: <ContactsBookIcon />,
         color: '#29406C',
         // An empty book still means it was fetched from the watch; no field means it never was.
+        // Before this watch's settings are there the list waits for them and decides then.
         screen:
-          settings?.contacts !== undefined
+          settings?.contacts !== undefined || (hasWatch && settings === undefined)
             ? ScreenNames.CONTACTS_LIST_SCREEN
             : ScreenNames.UPDATE_CONTACTS_SCREEN,
       },
@@ -209,7 +215,7 @@ export function watchMenuGroups(child: Kid, settings: WatchSettings | undefined)
       {
         id: 7,
         title: 'Режим звонка',
-        subTitle: DataHelper.getNameCallMode(callMode),
+        subTitle: CallModes.getNameCallMode(callMode),
         icon: <SoundIcon color={WHITE} />,
         color: '#05D9E2',
         screen: ScreenNames.SOUND_SETTINGS_SCREEN,

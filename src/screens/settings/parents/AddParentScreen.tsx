@@ -12,15 +12,16 @@ import {
   PhoneInput,
   SubHeader,
 } from '../../../components';
-import { NavigationService } from '../../../navigation/service/NavigationService';
+import { EventHandler } from '../../../helpers';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { IconCaptionButton } from '../../shared/IconCaptionButton';
 import { pickPhoneContact } from '../../shared/pickPhoneContact';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { DEFAULT_RELATION, NAME_MAX, NAME_REQUIRED } from './parentRules';
+import { DEFAULT_RELATION, NAME_MAX, NAME_REQUIRED, OTHER_CHILD } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
+import { useFormClose } from './useFormClose';
 
 export const AddParentScreen = observer(function AddParentScreen({
   route,
@@ -34,6 +35,8 @@ export const AddParentScreen = observer(function AddParentScreen({
   const [nameStatus, setNameStatus] = useState<InputStatus>(InputStatus.EMPTY);
   const [nameError, setNameError] = useState('');
   const phone = usePhoneEntry();
+  const [listOf] = useState(ChildStore.parentsChildId);
+  const form = useFormClose();
 
   const pick = async () => {
     const picked = await pickPhoneContact();
@@ -45,6 +48,7 @@ export const AddParentScreen = observer(function AddParentScreen({
 
   // Both checks run on every press, so both errors can show at once.
   const onAdd = () => {
+    if (form.isClosing()) return;
     const number = phone.number();
     const numberValid = number.length === COMPLETE_LENGTH;
     if (numberValid) phone.accept();
@@ -52,8 +56,10 @@ export const AddParentScreen = observer(function AddParentScreen({
     setNameStatus(name === '' ? InputStatus.ERROR : InputStatus.SUCCESS);
     setNameError(name === '' ? NAME_REQUIRED : '');
     if (!numberValid || name === '' || relation === '') return;
-    ChildStore.addParent({ name, phoneNumber: number, userRelationDegree: relation });
-    NavigationService.pop();
+    const entry = { name, phoneNumber: number, userRelationDegree: relation };
+    if (!ChildStore.addParent(entry, listOf))
+      EventHandler.showDefaultAlert('Внимание', OTHER_CHILD);
+    form.close();
   };
 
   return (

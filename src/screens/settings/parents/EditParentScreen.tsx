@@ -10,14 +10,14 @@ import {
   PhoneInput,
   SubHeader,
 } from '../../../components';
-import { NavigationService } from '../../../navigation/service/NavigationService';
+import { EventHandler } from '../../../helpers';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { COMPLETE_LENGTH, INCOMPLETE_NUMBER, usePhoneEntry } from '../../shared/usePhoneEntry';
-import { lettersOnly, NAME_MAX, textOf } from './parentRules';
+import { lettersOnly, NAME_MAX, OTHER_CHILD, PARENT_GONE, textOf } from './parentRules';
 import { RelationRow, useRelation, type RelationRoute } from './relation';
-
+import { useFormClose } from './useFormClose';
 
 export const EditParentScreen = observer(function EditParentScreen({
   route,
@@ -28,21 +28,33 @@ export const EditParentScreen = observer(function EditParentScreen({
   const keyboardShown = useKeyboardShown();
   // The entry chosen on the list, taken once; the store field is not observed.
   const [start] = useState(() => ({ ...ChildStore.currentParent }));
+  const [listOf] = useState(ChildStore.parentsChildId);
+  const form = useFormClose();
   const relation = useRelation(route, textOf(start.userRelationDegree));
   // A stored name is shown as stored; only what is typed is held to letters.
   const [name, setName] = useState(textOf(start.name));
   const phone = usePhoneEntry(textOf(start.phoneNumber));
 
   const onChange = () => {
+    if (form.isClosing()) return;
     const number = phone.number();
     if (number.length === COMPLETE_LENGTH && name !== '' && relation !== '') {
       phone.accept();
-      ChildStore.editParent(
+      // The entry chosen, wherever a load has moved it since: never the one now at its place.
+      const edited = ChildStore.editParent(
         { name, phoneNumber: number, userRelationDegree: relation },
-        start.index ?? -1,
+        start,
+        listOf,
       );
-      NavigationService.pop();
-    } else if (number.length < COMPLETE_LENGTH) {
+      if (!edited) {
+        EventHandler.showDefaultAlert(
+          'Внимание',
+          listOf === ChildStore.parentsChildId ? PARENT_GONE : OTHER_CHILD,
+        );
+      }
+      form.close();
+    } else if (number.length !== COMPLETE_LENGTH) {
+      // A stored number of another length is told, not refused in silence.
       phone.reject(INCOMPLETE_NUMBER);
     }
   };

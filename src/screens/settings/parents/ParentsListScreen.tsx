@@ -21,18 +21,19 @@ import { ResultDialogView } from '../../shared/ResultDialogView';
 import { SAVED_MESSAGE, useResultDialog } from '../../shared/useResultDialog';
 import { textOf } from './parentRules';
 
-
-
 export const ParentsListScreen = observer(function ParentsListScreen() {
   const { ChildStore, GlobalModal } = useStores();
   const dialog = useResultDialog();
 
-  // Once per opening: the list on screen is the server's, whatever an earlier visit left unsaved.
+  // Once per opening, and again for another child selected meanwhile: the list on screen is the
+  // server's, whatever an earlier visit left unsaved.
+  const childId = ChildStore.child.id;
   useEffect(() => {
     void ChildStore.getParents();
-  }, [ChildStore]);
+  }, [ChildStore, childId]);
 
-  const askDelete = (entry: ParentEntry) => {
+  const askDelete = (entry: ParentEntry, index: number) => {
+    const listOf = ChildStore.parentsChildId;
     GlobalModal.openMessage({
       type: ModalMessageType.DELETE_CONTENT,
       title: 'Удалить контент',
@@ -40,7 +41,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
       onDoAction: () => {
         // By identity: a load that lands while the question is up must not shift the deletion
         // onto another entry.
-        ChildStore.deleteParent(ChildStore.parents.indexOf(entry));
+        ChildStore.deleteParent(entry, index, listOf);
         GlobalModal.hideModalMessage();
       },
     });
@@ -78,7 +79,7 @@ export const ParentsListScreen = observer(function ParentsListScreen() {
               label={`${textOf(entry.userRelationDegree)}: ${textOf(entry.name)}`}
               phoneNumber={textOf(entry.phoneNumber)}
               onPress={() => openEdit(entry, index)}
-              onDelete={() => askDelete(entry)}
+              onDelete={() => askDelete(entry, index)}
             />
           ))
         )}

@@ -23,11 +23,11 @@ export const CallFromDeviceScreen = observer(function CallFromDeviceScreen() {
   const dialog = useResultDialog();
   const [keyboardOn, setKeyboardOn] = useState(false);
   const watch = useSelectedWatchSettings((settings) => setKeyboardOn(settings.keyboardOn === true));
-  const isReady = watch.status === 'ready';
+  const isReady = watch.isSeeded;
 
   const save = async () => {
-    if (!isReady) return;
-    const result = await DeviceStore.saveKeyboardOnWatchSettings(keyboardOn);
+    if (!isReady || watch.watchId === undefined) return;
+    const result = await DeviceStore.saveKeyboardOnWatchSettings(keyboardOn, watch.watchId);
     if (!result.isSuccess) return;
     dialog.show(titledMessageOf(result.answer), true, { goBackOnClose: true });
   };

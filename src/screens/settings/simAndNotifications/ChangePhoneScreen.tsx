@@ -12,7 +12,7 @@ import {
   TextView,
   UniModal,
 } from '../../../components';
-import { DataHelper } from '../../../helpers';
+import { DataHelper, phoneEntryComplete } from '../../../helpers';
 import { InputStatus } from '../../../models';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
@@ -35,7 +35,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen() {
   const onChangeText = (digits: string) => {
     const kept = digits.slice(0, PHONE_DIGITS);
     setEntry(kept);
-    if (kept.length === PHONE_DIGITS) Keyboard.dismiss();
+    if (phoneEntryComplete(kept)) Keyboard.dismiss();
   };
 
   const save = async () => {

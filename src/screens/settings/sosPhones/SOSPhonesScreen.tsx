@@ -24,7 +24,7 @@ import { openSlot, SOS_SLOTS, textOr } from './sosSlots';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 
 export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
-  const { ChildStore, DeviceStore } = useStores();
+  const { DeviceStore } = useStores();
   const keyboardShown = useKeyboardShown();
   const dialog = useResultDialog();
   const [sendSms, setSendSms] = useState(false);
@@ -41,14 +41,14 @@ export const SOSPhonesScreen = observer(function SOSPhonesScreen() {
     setSendSms(sos?.sendSms === true);
   };
   const watch = useSelectedWatchSettings(seed);
-  const isReady = watch.status === 'ready';
+  const isReady = watch.isSeeded;
 
   const clearSlot = (slot: (typeof SOS_SLOTS)[number]) =>
     DeviceStore.changePhones({ ...DeviceStore.phones, [slot]: '' });
 
   const onSave = async () => {
-    const watchId = ChildStore.child?.device?.id;
-    if (!watchId || !isReady) return;
+    const { watchId } = watch;
+    if (watchId === undefined || !isReady) return;
     const phones = DeviceStore.phones;
     const result = await DeviceStore.saveSOSWatchSettings(watchId, {
       phoneNumber1: DataHelper.convertPhone(phones.phoneNumber1),

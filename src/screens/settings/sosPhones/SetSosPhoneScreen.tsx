@@ -12,14 +12,13 @@ import {
   TextStyle,
   TextView,
 } from '../../../components';
-import { DataHelper, FormValidation } from '../../../helpers';
+import { DataHelper, FormValidation, phoneEntryComplete } from '../../../helpers';
 import { InputStatus } from '../../../models';
 import { NavigationService } from '../../../navigation/service/NavigationService';
 import { useStores } from '../../../stores';
 import { useKeyboardShown } from '../../shared/useKeyboardShown';
 import { slotOf } from './sosSlots';
 
-const TYPED_DIGITS = 10;
 const COMPLETE_LENGTH = 12;
 const INCOMPLETE = 'Пожалуйста введите корректный номер';
 
@@ -40,7 +39,7 @@ export const SetSosPhoneScreen = observer(function SetSosPhoneScreen({ route }: 
   const onChangeText = (text: string) => {
     if (!slot) return;
     DeviceStore.changePhones({ ...DeviceStore.phones, [slot]: DataHelper.convertPhone(text) });
-    if (text.length === TYPED_DIGITS) Keyboard.dismiss();
+    if (phoneEntryComplete(text)) Keyboard.dismiss();
   };
 
   const pickContact = async () => {

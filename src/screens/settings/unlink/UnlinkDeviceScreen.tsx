@@ -2,13 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import {
-  ButtonBottom,
-  Content,
-  SubHeader,
-  TextStyle,
-  TextView,
-} from '../../../components';
+import { ButtonBottom, Content, SubHeader, TextStyle, TextView } from '../../../components';
 import { ModalMessageType, type ServerMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';
@@ -27,7 +21,6 @@ const UNLINKED: ServerMessage = {
   desc: 'Устройство отключено от приложения',
 };
 
-
 export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
   const { ChildStore, DeviceStore, GlobalModal, KidsStore } = useStores();
   const { width, height } = useWindowDimensions();
@@ -41,9 +34,9 @@ export const UnlinkDeviceScreen = observer(function UnlinkDeviceScreen() {
     const childId = unlinkedChildId.current;
     if (childId !== undefined) KidsStore.removeKid(childId);
     ChildStore.clearChildData();
-    // The tabs start the stack anew, so back never returns to the unlinked watch's menu.
+    // Either starts the stack anew, so back never returns to the unlinked watch's menu.
     if (hadOthers) NavigationService.resetToTabs();
-    else NavigationService.replace(ScreenNames.STEP1_SCREEN);
+    else NavigationService.resetTo(ScreenNames.STEP1_SCREEN);
   };
 
   const unlink = async () => {

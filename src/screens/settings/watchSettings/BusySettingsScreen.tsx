@@ -23,7 +23,7 @@ type OpenPicker = 'start' | 'end' | null;
 export const BusySettingsScreen = observer(function BusySettingsScreen() {
   const { DeviceStore } = useStores();
   const dialog = useResultDialog();
-  const [periods, setPeriods] = useSeededValue(periodsOf);
+  const [periods, setPeriods, watchId] = useSeededValue(periodsOf);
   const [pickedIndex, setPickedIndex] = useState(0);
   const [picker, setPicker] = useState<OpenPicker>(null);
 
@@ -49,8 +49,8 @@ export const BusySettingsScreen = observer(function BusySettingsScreen() {
   };
 
   const save = async () => {
-    if (!periods) return;
-    const result = await DeviceStore.saveSilenceTimeWatchSettings(periods);
+    if (!periods || watchId === undefined) return;
+    const result = await DeviceStore.saveSilenceTimeWatchSettings(periods, watchId);
     if (result.isSuccess) dialog.showResult(result, { goBackOnClose: true });
   };
 

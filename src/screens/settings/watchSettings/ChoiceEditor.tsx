@@ -13,7 +13,8 @@ export type ChoiceEditorProps = {
   heading: string;
   options: { id: number; title: string }[];
   read: (settings: WatchSettings) => number;
-  save: (id: number) => Promise<ActionResult>;
+  /** Sends the chosen id to the given watch: the one whose value the screen shows. */
+  save: (id: number, forWatch: number) => Promise<ActionResult>;
   note?: string;
 };
 
@@ -27,11 +28,11 @@ export const ChoiceEditor = observer(function ChoiceEditor({
   note,
 }: ChoiceEditorProps) {
   const dialog = useResultDialog();
-  const [chosen, setChosen] = useSeededValue(read);
+  const [chosen, setChosen, watchId] = useSeededValue(read);
 
   const onSave = async () => {
-    if (chosen === undefined) return;
-    const result = await save(chosen);
+    if (chosen === undefined || watchId === undefined) return;
+    const result = await save(chosen, watchId);
     if (result.isSuccess) dialog.showResult(result, { goBackOnClose: true });
   };
 

@@ -36,15 +36,18 @@ const METHODS: { key: Method; title: string; subtitle: string }[] = [
 export const LocationSettingsScreen = observer(function LocationSettingsScreen() {
   const { DeviceStore } = useStores();
   const dialog = useResultDialog();
-  const [positioning, setPositioning] = useSeededValue(positioningOf);
+  const [positioning, setPositioning, watchId] = useSeededValue(positioningOf);
 
   const change = (part: Partial<WatchPositioning>) =>
     setPositioning((held) => (held ? { ...held, ...part } : held));
 
   const save = async () => {
-    if (!positioning) return;
+    if (!positioning || watchId === undefined) return;
     const { upload, gps, lbs, wifi } = positioning;
-    const result = await DeviceStore.savePositioningWatchSettings({ upload, gps, lbs, wifi });
+    const result = await DeviceStore.savePositioningWatchSettings(
+      { upload, gps, lbs, wifi },
+      watchId,
+    );
     if (result.isSuccess) dialog.showResult(result, { goBackOnClose: true });
   };
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { DataHelper } from '../../../helpers/DataHelper';
 import { useStores } from '../../../stores';
 import { ChoiceEditor } from './ChoiceEditor';
 import { callModeOf } from './settingValues';
+import { CallModes } from '../../../components/icons/CallModes';
 
 export const SoundSettingsScreen = observer(function SoundSettingsScreen() {
   const { DeviceStore } = useStores();
@@ -11,7 +11,7 @@ export const SoundSettingsScreen = observer(function SoundSettingsScreen() {
     <ChoiceEditor
       testID="soundSettings"
       heading="Режим звонка"
-      options={DataHelper.getAllCallModes()}
+      options={CallModes.getAllCallModes()}
       read={callModeOf}
       save={DeviceStore.saveCallModeWatchSettings}
       note="Некоторые модели часов не поддерживают вибрацию"

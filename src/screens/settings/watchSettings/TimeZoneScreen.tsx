@@ -14,11 +14,11 @@ export const TimeZoneScreen = observer(function TimeZoneScreen() {
   const dialog = useResultDialog();
   // null while the watch holds no readable zone and the parent has not moved the slider: saving
   // then would send an offset nobody chose.
-  const [offset, setOffset] = useSeededValue(timeZoneOf);
+  const [offset, setOffset, watchId] = useSeededValue(timeZoneOf);
 
   const save = async () => {
-    if (offset === undefined || offset === null) return;
-    const result = await DeviceStore.saveTimeZoneWatchSettings(offsetText(offset));
+    if (offset === undefined || offset === null || watchId === undefined) return;
+    const result = await DeviceStore.saveTimeZoneWatchSettings(offsetText(offset), watchId);
     dialog.showResult(result, { goBackOnClose: result.isSuccess });
   };
 

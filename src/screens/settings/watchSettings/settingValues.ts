@@ -1,5 +1,6 @@
 import { DataHelper } from '../../../helpers/DataHelper';
 import type { SilencePeriod, WatchPositioning, WatchSettings } from '../../../models';
+import { CallModes } from '../../../components/icons/CallModes';
 
 export const UPLOAD_TIMELINE = [1, 5, 10, 15, 20];
 export const TIME_ZONE_TIMELINE = [-12, -6, 0, 6, 14];
@@ -67,7 +68,7 @@ export function languageOf(settings: WatchSettings): number {
 }
 
 export function callModeOf(settings: WatchSettings): number {
-  const ids = DataHelper.getAllCallModes().map((entry) => entry.id);
+  const ids = CallModes.getAllCallModes().map((entry) => entry.id);
   return knownId(settings.callMode, ids, DEFAULT_CALL_MODE);
 }
 

@@ -46,4 +46,33 @@ describe('useSelectedWatchSettings', () => {
     rerender({});
     expect(onReady).toHaveBeenCalledTimes(1);
   });
+
+  it('stays with the watch it opened for, and keeps its seeded hold, when another child is selected', () => {
+    runInAction(() => {
+      stores.ChildStore.child = fakeKid(7);
+      stores.DeviceStore.watchSettings = held(107);
+      stores.DeviceStore.isLoading = false;
+    });
+    const onReady = jest.fn();
+    const { result, rerender } = renderHook(() => useSelectedWatchSettings(onReady));
+    runInAction(() => {
+      stores.ChildStore.child = fakeKid(8);
+      stores.DeviceStore.watchSettings = held(108);
+    });
+    rerender({});
+    expect(result.current).toMatchObject({ status: 'failed', watchId: 107, isSeeded: true });
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the watch of a child whose watch was not known when it opened', () => {
+    runInAction(() => {
+      stores.ChildStore.child = fakeKid(7, null);
+      stores.DeviceStore.watchSettings = held(107);
+    });
+    const { result, rerender } = renderHook(() => useSelectedWatchSettings());
+    expect(result.current).toMatchObject({ status: 'noWatch', isSeeded: false });
+    runInAction(() => (stores.ChildStore.child = fakeKid(7)));
+    rerender({});
+    expect(result.current).toMatchObject({ status: 'ready', watchId: 107 });
+  });
 });

@@ -99,6 +99,7 @@ describe('hold to record', () => {
     | { release: true }
     | { report: number }
     | { wait: number }
+    | { blur: true }
     | { openStart: true };
 
   const press = { hold: true } as const;
@@ -138,6 +139,19 @@ describe('hold to record', () => {
       stops: 1,
     },
     {
+      name: 'a recording running when another screen takes the front stops unsent',
+      steps: [press, { report: 3000 }, { blur: true }, { wait: 15000 }, lift],
+      sent: null,
+      stops: 1,
+    },
+    {
+      name: 'a recording still starting when another screen takes the front stops unsent',
+      gated: true,
+      steps: [press, { blur: true }, { openStart: true }, { report: 3000 }, lift],
+      sent: null,
+      stops: 1,
+    },
+    {
       name: 'a stop that fails sends nothing',
       failStop: true,
       steps: [press, { report: 3000 }, lift],
@@ -149,8 +163,9 @@ describe('hold to record', () => {
     if (gated) recorder.startGate = new Promise((resolve) => (openGate = resolve));
     recorder.failStop = failStop;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await open();
+    const nav = await open();
     for (const step of steps) {
+      if ('blur' in step) await nav.blur();
       if ('hold' in step) fireEvent(recordButton(), 'longPress');
       if ('release' in step) fireEvent(recordButton(), 'pressOut');
       if ('report' in step) act(() => recorder.report(step.report));
@@ -249,11 +264,19 @@ describe('microphone', () => {
 });
 
 describe('scrolling to the first unread message and marking read', () => {
-  let scrollTo: jest.SpyInstance;
+  // The list draws the newest message first: each scroll is told as the message's own place.
+  let scrolledTo: number[];
   beforeEach(() => {
-    scrollTo = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    scrolledTo = [];
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
+      this: FlatList<ChatMessage>,
+      { index, viewPosition },
+    ) {
+      expect(viewPosition).toBe(1);
+      scrolledTo.push((this.props.data?.length ?? 0) - 1 - index);
+    });
   });
-  const scrolled = () => scrollTo.mock.calls.map(([{ index }]) => index);
+  const scrolled = () => scrolledTo;
 
   it.each([
     ['all read: the last message', [true, true, true], [2]],

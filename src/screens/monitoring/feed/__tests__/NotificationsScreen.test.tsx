@@ -159,13 +159,12 @@ describe('reading the feed', () => {
 });
 
 describe('header', () => {
-  it('leads the back arrow to the map tab and the question mark one screen back', () => {
+  it('leads the back arrow and the question mark alike to the map tab: a tab has nothing to pop', () => {
     render(<NotificationsScreen />);
     fireEvent.press(screen.getByTestId('header.left'));
-    expect(navigate).toHaveBeenCalledWith('MapScreen');
-    expect(pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('header.right'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['MapScreen'], ['MapScreen']]);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('keeps the end of the list clear of the tab bar', () => {

@@ -104,10 +104,11 @@ describe('child selection', () => {
       movesTo: null,
       geofences: true,
     }),
+    // His watch was unlinked: the first remaining child takes his place, as with none selected.
     'the selected one gone': () => ({
       kids: [fakeKid(101), fakeKid(102)],
       selected: fakeKid(999),
-      selects: null,
+      selects: 102,
       movesTo: null,
       geofences: true,
     }),

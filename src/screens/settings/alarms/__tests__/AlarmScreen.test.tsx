@@ -212,6 +212,16 @@ describe('AlarmScreen editing', () => {
     expect(sent().map((alarm) => alarm.time)).toEqual(['06:30', shown]);
   });
 
+  it('opens the picker at the alarm’s own time, so an at-once confirm keeps it', async () => {
+    load([loaded('Школа'), loaded('Секция', { time: '07:00' })]);
+    render(<AlarmScreen />);
+    press('alarms.alarm.1.time');
+    expect(fakeTimePicker.props().initialTime).toBe('07:00');
+    press('alarms.add');
+    press('alarms.alarm.2.time');
+    expect(fakeTimePicker.props().initialTime).toBe('08:00');
+  });
+
   it('a cancelled pick only closes the picker', () => {
     load([loaded('Школа')]);
     render(<AlarmScreen />);
@@ -229,7 +239,7 @@ describe('AlarmScreen saving', () => {
     confirmDelete(1);
     confirmDelete(0);
     await save();
-    expect(saveAlarms).toHaveBeenCalledWith([]);
+    expect(saveAlarms).toHaveBeenCalledWith([], 107);
   });
 
   it('shows the reply and closes the screen after 2000 ms', async () => {
@@ -253,17 +263,28 @@ describe('AlarmScreen saving', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure shows nothing and the list can be saved again', async () => {
+  it('a refusal shows the server’s words, closes, stays, and the list can be saved again', async () => {
     saveAlarms.mockResolvedValueOnce(refused);
     load([loaded('Школа')]);
     render(<AlarmScreen />);
     await save();
+    expect(screen.getByTestId('uniModal.title')).toHaveTextContent('Ошибка');
+    expect(screen.getByTestId('uniModal.desc')).toHaveTextContent('Нет');
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('uniModal.title')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
     await save();
     expect(saveAlarms).toHaveBeenCalledTimes(2);
     expect(saveAlarms.mock.calls[1][0]).toEqual(saveAlarms.mock.calls[0][0]);
     expect(screen.getByTestId('uniModal.title')).toHaveTextContent('Сохранено');
+  });
+
+  it('a failure without an answer adds no empty dialog to the network error', async () => {
+    saveAlarms.mockResolvedValueOnce({ isSuccess: false, answer: { title: '', desc: '' } });
+    load([loaded('Школа')]);
+    render(<AlarmScreen />);
+    await save();
+    expect(screen.queryByTestId('uniModal.title')).toBeNull();
   });
 
   it('a reply arriving after the screen closed neither shows nor navigates', async () => {

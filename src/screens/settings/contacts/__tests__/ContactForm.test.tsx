@@ -1,6 +1,7 @@
 import '../../../monitoring/__testutils__/spyableStores';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Colors } from '../../../../components';
@@ -8,6 +9,7 @@ import { DataHelper } from '../../../../helpers';
 import type { WatchContact } from '../../../../models';
 import { NavigationService } from '../../../../navigation/service/NavigationService';
 import { stores } from '../../../../stores';
+import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { AddContactScreen } from '../AddContactScreen';
 import { EditContactScreen } from '../EditContactScreen';
 import {
@@ -293,5 +295,30 @@ describe('contact picker on the phone book forms', () => {
     await save('addContact');
     expect(sent()).toEqual([]);
     expect(stores.AuthStore.infoMessage).toBe(INCOMPLETE);
+  });
+});
+
+describe('the add and edit forms keep to their watch’s book', () => {
+  it.each([
+    ['while another watch’s book is held', 'otherHeld'],
+    ['after this watch’s load failed', 'failed'],
+  ] as const)('show no form and send nothing %s', (_case, state) => {
+    runInAction(() => {
+      if (state === 'otherHeld') stores.DeviceStore.watchSettings = { idDevice: 999, contacts: [] };
+      else stores.DeviceStore.watchSettings = undefined;
+    });
+    openAdd();
+    expect(screen.queryByTestId('addContact.save')).toBeNull();
+    expect(screen.queryByTestId('addContact.name')).toBeNull();
+    expect(screen.getByTestId('watchSettings.failed')).toBeTruthy();
+    expect(bookRequests(server)).toEqual([]);
+  });
+
+  it('changes the entry on its own watch after the map selected another child', async () => {
+    openEdit(BOOK[2]);
+    act(() => runInAction(() => (stores.ChildStore.child = fakeKid(8))));
+    fill('editContact', 'Оля', null);
+    await save('editContact');
+    expect(bookRequests(server).map((request) => request.path)).toEqual([ADD_PATH]);
   });
 });

@@ -1,6 +1,7 @@
 import '../../../monitoring/__testutils__/spyableStores';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { ModalMessageType } from '../../../../models';
 import { NavigationService } from '../../../../navigation/service/NavigationService';
@@ -8,6 +9,7 @@ import { ScreenNames } from '../../../../navigation/service/ScreenNames';
 import { stores } from '../../../../stores';
 import { deferred } from '../../../../stores/__testutils__/replies';
 import type { Outcome } from '../../../../stores/__testutils__/deviceStoreServer';
+import { fakeKid } from '../../../monitoring/__testutils__/mapFixtures';
 import { ContactsListScreen } from '../ContactsListScreen';
 import {
   advance,
@@ -184,5 +186,99 @@ describe('ContactsListScreen delete', () => {
     expect(stores.GlobalModal.isVisible).toBe(false);
     expect(labels()).toHaveLength(3);
     expect(screen.queryByText('Нет')).toBeNull();
+  });
+});
+
+describe('ContactsListScreen stays with the watch it opened for', () => {
+  const OTHER = fakeKid(8);
+  const ask = (position: number) =>
+    fireEvent.press(screen.getByTestId(`contacts.entry.${position}.delete`));
+  const selectOther = () => act(() => runInAction(() => (stores.ChildStore.child = OTHER)));
+  const holdOtherBook = () =>
+    act(() =>
+      runInAction(() => {
+        stores.DeviceStore.watchSettings = { idDevice: 108, protect: true, contacts: [] };
+        stores.DeviceStore.contacts = [{ position: 5, name: 'Нина', phoneNumber: '+79990000077' }];
+      }),
+    );
+
+  it('draws no other watch’s book while its own loads, nor an add that would write over it', async () => {
+    holdBook(BOOK);
+    runInAction(() => (stores.ChildStore.child = OTHER));
+    runInAction(() => (stores.DeviceStore.isLoading = true));
+    render(<ContactsListScreen />);
+    expect(labels()).toEqual([]);
+    expect(screen.queryByText('Защита от незнакомых номеров')).toBeNull();
+    expect(screen.queryByText('Добавить ещё')).toBeNull();
+    expect(screen.getByTestId('watchSettings.loading')).toBeTruthy();
+    // Its load fails: the parent is told, and still nothing can be written.
+    act(() => runInAction(() => (stores.DeviceStore.isLoading = false)));
+    expect(screen.getByTestId('watchSettings.failed')).toBeTruthy();
+    expect(screen.queryByText('Добавить ещё')).toBeNull();
+    // Its own book arrives after all, and only then is drawn.
+    holdOtherBook();
+    expect(labels()).toEqual(['Нина']);
+  });
+
+  it('deletes on the watch on screen after the map selected another child under it', async () => {
+    holdBook(BOOK);
+    render(<ContactsListScreen />);
+    selectOther();
+    ask(5);
+    await act(async () => stores.GlobalModal.modalMessage.onDoAction());
+    await settle();
+    expect(bookRequests(server).map((request) => request.path)).toEqual([
+      `/v1/rpc/watches/${WATCH}/watch-settings/contacts/delete`,
+    ]);
+    // Once the other child's settings are held, this screen shows neither book.
+    holdOtherBook();
+    expect(labels()).toEqual([]);
+    expect(screen.queryByText('Добавить ещё')).toBeNull();
+  });
+
+  it('turns the protection of its own watch', async () => {
+    holdBook(BOOK, false);
+    render(<ContactsListScreen />);
+    selectOther();
+    await turnProtect(true);
+    expect(bookRequests(server).map((request) => request.path)).toEqual([
+      `/v1/rest/watches/${WATCH}/watch-settings/protect`,
+    ]);
+  });
+
+  it('gives way to the update screen when its watch turns out to have no book yet', () => {
+    const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => {});
+    holdBook(BOOK);
+    runInAction(() => (stores.DeviceStore.watchSettings = undefined));
+    runInAction(() => (stores.DeviceStore.isLoading = true));
+    render(<ContactsListScreen />);
+    expect(replace).not.toHaveBeenCalled();
+    act(() =>
+      runInAction(() => {
+        stores.DeviceStore.watchSettings = { idDevice: WATCH, language: 9 };
+        stores.DeviceStore.isLoading = false;
+      }),
+    );
+    expect(replace).toHaveBeenCalledWith(ScreenNames.UPDATE_CONTACTS_SCREEN);
+  });
+
+  it('a delete that got no answer leaves the network error the client put up', async () => {
+    holdBook(BOOK);
+    server.route = () => {
+      // What the HTTP client's failure handler does for a request without an answer.
+      stores.GlobalModal.openMessage({
+        type: ModalMessageType.ERROR_CLOSE,
+        title: 'Ошибка',
+        text: 'Нет соединения с сервером',
+      });
+      return 'timeout';
+    };
+    render(<ContactsListScreen />);
+    ask(5);
+    await act(async () => stores.GlobalModal.modalMessage.onDoAction());
+    await settle();
+    expect(stores.GlobalModal.isVisible).toBe(true);
+    expect(stores.GlobalModal.modalMessage.text).toBe('Нет соединения с сервером');
+    expect(labels()).toHaveLength(3);
   });
 });

@@ -53,8 +53,9 @@ const watchMenu = (params?: object) => {
 };
 
 const subTitle = (testID: string) => screen.queryByTestId(`${testID}.subTitle`);
+/** Settings as loaded for a watch: the selected one's (107) unless told. */
 const setSettings = (store: DeviceStore, settings: WatchSettings | undefined) =>
-  act(() => runInAction(() => (store.watchSettings = settings)));
+  act(() => runInAction(() => (store.watchSettings = settings && { idDevice: 107, ...settings })));
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
@@ -168,16 +169,22 @@ describe('WatchMenuScreen', () => {
     expect(navigate).toHaveBeenCalledWith('UpdateContactsScreen', { fromMainMenu: true });
   });
 
-  it('reloads when another watch is selected, showing the old values until the load lands', () => {
+  it('reloads when another watch is selected, showing none of the old values meanwhile', () => {
     const { getWatchSettings, childStore, deviceStore } = renderMenus(
       watchMenu({ fromMainMenu: true }),
     );
-    setSettings(deviceStore, { idDevice: 107, language: 9 });
+    setSettings(deviceStore, { idDevice: 107, language: 9, keyboardOn: true });
     act(() => runInAction(() => (childStore.child = kid({ id: 8, device: { id: 108 } }))));
     expect(getWatchSettings.mock.calls).toEqual([[107], [108]]);
-    expect(subTitle('watchMenu.row.8')).toHaveTextContent('Русский');
+    expect(subTitle('watchMenu.row.8')).toHaveTextContent('unknown language');
+    expect(subTitle('watchMenu.row.4')).toHaveTextContent('Запрещён');
+    // The contacts row does not route by the other watch's book: the list waits for this one's.
+    fireEvent.press(screen.getByTestId('watchMenu.row.3'));
+    expect(navigate).toHaveBeenLastCalledWith('ContactsListScreen', { fromMainMenu: true });
     setSettings(deviceStore, { idDevice: 108, language: 0 });
     expect(subTitle('watchMenu.row.8')).toHaveTextContent('English');
+    fireEvent.press(screen.getByTestId('watchMenu.row.3'));
+    expect(navigate).toHaveBeenLastCalledWith('UpdateContactsScreen', { fromMainMenu: true });
   });
 
   it.each<[string, WatchSettings, Record<number, string>]>([

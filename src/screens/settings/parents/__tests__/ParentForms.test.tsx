@@ -93,17 +93,35 @@ describe('AddParentScreen', () => {
     expect(lineColor('addParent.name')).toBe(nameError ? Colors.error : Colors.success);
   });
 
-  it('adds at the end, a number already listed included, and goes back', () => {
+  it('adds at the end, a number already listed included, and goes back once for a double tap', () => {
+    jest.useFakeTimers();
     render(<AddParentScreen route={routeWith('Бабушка')} />);
     type('addParent.name', 'Катя');
     type('addParent.phone', '9267770011');
+    fireEvent.press(screen.getByText('Добавить'));
     fireEvent.press(screen.getByText('Добавить'));
     expect(stores.ChildStore.parents).toEqual([
       OLGA,
       IVAN,
       { name: 'Катя', phoneNumber: '+79267770011', userRelationDegree: 'Бабушка' },
     ]);
+    // The second tap lands on the form still shown, not on the list under it.
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(350));
     expect(pop).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('closed by the back arrow before it goes back by itself, goes back no further', () => {
+    jest.useFakeTimers();
+    const view = render(<AddParentScreen route={routeWith('Бабушка')} />);
+    type('addParent.name', 'Катя');
+    type('addParent.phone', '9267770011');
+    fireEvent.press(screen.getByText('Добавить'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pop).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   it('fills both fields from a picked contact, a long name cut to the field', async () => {
@@ -137,7 +155,8 @@ describe('EditParentScreen', () => {
     return render(<EditParentScreen route={route} />);
   }
 
-  it('starts from the chosen entry and replaces it in its place', () => {
+  it('starts from the chosen entry, replaces it in its place, and goes back once for a double tap', () => {
+    jest.useFakeTimers();
     openEditing(0);
     expect(screen.getByText('Редактировать')).toBeTruthy();
     expect(value('editParent.name')).toBe('Ольга');
@@ -147,11 +166,15 @@ describe('EditParentScreen', () => {
     expect(value('editParent.phone')).toBe('');
     type('editParent.phone', '9031112233');
     fireEvent.press(screen.getByText('Изменить'));
+    fireEvent.press(screen.getByText('Изменить'));
     expect(stores.ChildStore.parents).toEqual([
       { name: 'Ольга', phoneNumber: '+79031112233', userRelationDegree: 'Бабушка' },
       IVAN,
     ]);
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(350));
     expect(pop).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('takes a relation handed back', () => {

@@ -76,6 +76,7 @@ beforeEach(() => {
   runInAction(() => {
     stores.ChildStore.child = fakeKid(CHILD);
     stores.ChildStore.parents = [];
+    stores.ChildStore.parentsChildId = CHILD;
     stores.ChildStore.isLoading = false;
   });
   stores.GlobalModal.hideModalMessage();
@@ -99,6 +100,21 @@ describe('ParentsListScreen loading', () => {
     expect(requests()).toEqual([
       { path: '/v1/rpc/user/childs/access/get-parents', body: { childId: CHILD } },
     ]);
+  });
+
+  it('loads again for another child selected while it is open, and only for that one', async () => {
+    await open([OLGA]);
+    act(() =>
+      runInAction(() => {
+        stores.ChildStore.child = fakeKid(CHILD + 1);
+      }),
+    );
+    await settle();
+    expect(requests().map(({ body }) => body)).toEqual([
+      { childId: CHILD },
+      { childId: CHILD + 1 },
+    ]);
+    expect(stores.ChildStore.parentsChildId).toBe(CHILD + 1);
   });
 
   it('an empty list says so and still offers adding and saving', async () => {
@@ -140,7 +156,7 @@ describe('ParentsListScreen delete', () => {
     expect(requests()).toHaveLength(1);
   });
 
-  it('deletes nothing else when a load replaced the list while the question was up', async () => {
+  it('deletes the entry it asked about when a load moved it while the question was up', async () => {
     showing([OLGA, IVAN]);
     const answer = deferred<Outcome>();
     server.route = () => answer.promise;
@@ -149,7 +165,7 @@ describe('ParentsListScreen delete', () => {
     answer.resolve({ status: 200, data: { parents: [IVAN, OLGA] } });
     await settle();
     act(() => stores.GlobalModal.modalMessage.onDoAction());
-    expect(labels()).toEqual(['Дедушка: Иван', 'Бабушка: Ольга']);
+    expect(labels()).toEqual(['Дедушка: Иван']);
   });
 });
 

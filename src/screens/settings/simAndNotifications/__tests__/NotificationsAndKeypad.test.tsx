@@ -160,7 +160,7 @@ describe('CallFromDeviceScreen', () => {
     });
     fireEvent(keypad(), 'valueChange', true);
     await press('callFromDevice.save');
-    expect(saveKeyboard).toHaveBeenCalledWith(true);
+    expect(saveKeyboard).toHaveBeenCalledWith(true, 107);
     expect(screen.getByText('Готово')).toBeTruthy();
     expect(screen.getByText('Настройка отправлена на часы')).toBeTruthy();
     fireEvent.press(screen.getByText('Закрыть'));

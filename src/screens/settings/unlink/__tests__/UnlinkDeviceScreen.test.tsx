@@ -24,6 +24,7 @@ const refused: ActionResult = {
 let deleteRelationWatch: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let resetToTabs: jest.SpyInstance;
+let resetTo: jest.SpyInstance;
 
 function setUp(kids: Kid[], selected: Kid) {
   runInAction(() => {
@@ -54,6 +55,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => {});
   resetToTabs = jest.spyOn(NavigationService, 'resetToTabs').mockImplementation(() => {});
+  resetTo = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => {});
   deleteRelationWatch = jest.spyOn(DeviceStore, 'deleteRelationWatch').mockResolvedValue(ok);
   runInAction(() => {
     DeviceStore.isLoading = false;
@@ -140,9 +142,9 @@ describe('UnlinkDeviceScreen', () => {
     expect(dialogTitle()).toBeNull();
     expect(KidsStore.kids.map((kid) => kid.id).sort()).toEqual(left);
     expect(ChildStore.child.id).not.toBe(1);
-    // The tabs start the stack anew; the first linking step takes this screen's place.
+    // Either starts the stack anew: nothing of the unlinked watch stays behind it.
     if (route === ScreenNames.TABS) expect(resetToTabs).toHaveBeenCalledTimes(1);
-    else expect(replace).toHaveBeenCalledWith(route);
+    else expect(resetTo).toHaveBeenCalledWith(route);
   });
 
   it.each([
@@ -246,6 +248,6 @@ describe('UnlinkDeviceScreen', () => {
     expect(dialogTitle()).toHaveTextContent('Устройство отключено');
     fireEvent.press(screen.getByTestId('uniModal.ok'));
     expect(KidsStore.kids).toHaveLength(0);
-    expect(replace).toHaveBeenCalledWith(ScreenNames.STEP1_SCREEN);
+    expect(resetTo).toHaveBeenCalledWith(ScreenNames.STEP1_SCREEN);
   });
 });

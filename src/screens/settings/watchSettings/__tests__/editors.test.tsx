@@ -135,7 +135,7 @@ describe.each(EDITORS)('the $name editor', ({ Screen, id, action, settings, send
     act(() => hold(settings));
     expect(isDisabled(id)).toBe(false);
     await pressSave(id);
-    expect(save).toHaveBeenCalledWith(sends);
+    expect(save).toHaveBeenCalledWith(sends, WATCH);
   });
 
   it('keeps what it was seeded with when the store changes while it is open', async () => {
@@ -144,7 +144,21 @@ describe.each(EDITORS)('the $name editor', ({ Screen, id, action, settings, send
     render(<Screen />);
     act(() => hold({}));
     await pressSave(id);
-    expect(save).toHaveBeenCalledWith(sends);
+    expect(save).toHaveBeenCalledWith(sends, WATCH);
+  });
+
+  it('saves to the watch it opened for after the map selected another child under it', async () => {
+    const save = spySave(action);
+    hold(settings);
+    render(<Screen />);
+    // A replayed push reloads the children and the map selects the one in alarm.
+    act(() => {
+      runInAction(() => (ChildStore.child = fakeKid(8, { id: OTHER_WATCH })));
+      hold({}, OTHER_WATCH);
+    });
+    expect(isDisabled(id)).toBe(false);
+    await pressSave(id);
+    expect(save.mock.calls).toEqual([[sends, WATCH]]);
   });
 
   it('on success shows the reply, then closes and goes back after 2000 ms', async () => {
@@ -225,7 +239,7 @@ describe('LocationSettingsScreen', () => {
     fireEvent(screen.getByTestId('locationSettings.wifi.switch'), 'valueChange', false);
     expect(screen.getByTestId('locationSettings.interval.thumb.content')).toHaveTextContent('13');
     await pressSave('locationSettings');
-    expect(save).toHaveBeenCalledWith({ upload: 13, gps: false, lbs: true, wifi: false });
+    expect(save).toHaveBeenCalledWith({ upload: 13, gps: false, lbs: true, wifi: false }, WATCH);
     expect(DeviceStore.watchSettings?.positioning).toBeUndefined();
   });
 
@@ -280,7 +294,7 @@ describe('TimeZoneScreen', () => {
     fireEvent(screen.getByTestId('timeZone.offset.slider'), 'valueChange', 0);
     expect(screen.getByTestId('timeZone.line')).toHaveTextContent('Исландия - UTC +0');
     await pressSave('timeZone');
-    expect(save).toHaveBeenCalledWith('+0');
+    expect(save).toHaveBeenCalledWith('+0', WATCH);
   });
 
   it('on failure shows the server’s words, hides them after 2000 ms and stays', async () => {
@@ -301,7 +315,7 @@ describe('TimeZoneScreen', () => {
     fireEvent.press(screen.getByTestId('uniModal.ok'));
     expect(dialogTitle()).toBeNull();
     expect(pop).not.toHaveBeenCalled();
-    expect(save).toHaveBeenLastCalledWith('+6');
+    expect(save).toHaveBeenLastCalledWith('+6', WATCH);
   });
 
   it('with no watch to address shows an empty dialog that hides after 2000 ms', async () => {
@@ -364,7 +378,7 @@ describe.each([
     fireEvent.press(screen.getByTestId(`${id}.option.${pick}`));
     expect(marked()).toEqual([`${id}.option.${pick}`]);
     await pressSave(id);
-    expect(save).toHaveBeenCalledWith(pick);
+    expect(save).toHaveBeenCalledWith(pick, WATCH);
   });
 });
 
@@ -391,7 +405,7 @@ describe('BusySettingsScreen', () => {
     expect(screen.getByText('Не беспокоить')).toBeTruthy();
     expect(screen.getByText('В памяти часов нет интервалов выключения звука')).toBeTruthy();
     await pressSave('busySettings');
-    expect(save).toHaveBeenCalledWith([]);
+    expect(save).toHaveBeenCalledWith([], WATCH);
   });
 
   it('picks the start, then the end, of the pressed period as two-digit times', async () => {
@@ -417,10 +431,10 @@ describe('BusySettingsScreen', () => {
     expect(times(0)).toHaveTextContent('08:30 - 13:00');
 
     await pressSave('busySettings');
-    expect(save).toHaveBeenCalledWith([
-      PERIODS[0],
-      { active: false, timeStart: '07:05', timeEnd: '21:30' },
-    ]);
+    expect(save).toHaveBeenCalledWith(
+      [PERIODS[0], { active: false, timeStart: '07:05', timeEnd: '21:30' }],
+      WATCH,
+    );
   });
 
   it('a cancelled start still opens the end; a cancelled end changes nothing', () => {
@@ -447,10 +461,13 @@ describe('BusySettingsScreen', () => {
     fireEvent(screen.getByTestId('busySettings.period.0.active'), 'valueChange', false);
     expect(DeviceStore.watchSettings?.silenceTimeSettings).toEqual(PERIODS);
     await pressSave('busySettings');
-    expect(save).toHaveBeenCalledWith([
-      { ...PERIODS[0], active: false },
-      { ...PERIODS[1], active: true },
-    ]);
+    expect(save).toHaveBeenCalledWith(
+      [
+        { ...PERIODS[0], active: false },
+        { ...PERIODS[1], active: true },
+      ],
+      WATCH,
+    );
     view.unmount();
   });
 });

@@ -17,8 +17,15 @@ import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
 import { TabLock } from './src/platform/tabLock';
+import { loadSignInScreens } from './src/screens/startScreens';
 import { PushService } from './src/services';
-import { historyReady, setPushAccount, storesReady, useStores } from './src/stores';
+import {
+  hasStoredSignIn,
+  historyReady,
+  setPushAccount,
+  storesReady,
+  useStores,
+} from './src/stores';
 
 CrashReporting.start(Config.SENTRY_DSN);
 // The stores sign the push service in and out without importing it.
@@ -27,6 +34,16 @@ setPushAccount(PushService);
 if (!screensEnabled()) enableScreens(true);
 KeyboardToolbarManager.configure();
 Splash.keepVisible();
+// A start with a kept sign-in goes on to the map: its code is fetched as soon as the sign-in is
+// seen, while the stores are still being read back, so that it is there when the map first draws.
+// A start without one leads to the sign-in screens, whose code is waited for with the stores, so
+// that the first screen comes without a loader in between.
+const startCode: Promise<void> = hasStoredSignIn().then((signedIn) => {
+  if (signedIn) preloadMap();
+  else return loadSignInScreens().then(noop, noop);
+});
+
+function noop() {}
 
 // The chat and the feed are read back this long after the first screen, which needs neither; a
 // screen or a push message that needs them sooner asks for them itself.
@@ -49,7 +66,8 @@ const GlobalQuestion = observer(function GlobalQuestion() {
 
 // Nothing that changes the stores may start before they are read back, or a stored value would
 // land on top of a live change; so the navigator (and with it the push listeners and the first
-// screen's decision) waits, and the splash stays up meanwhile.
+// screen's decision) waits, and the splash stays up meanwhile. It waits for the first screen's
+// code too (a failed fetch is tried again when the screen draws).
 function useStoresLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -57,7 +75,7 @@ function useStoresLoaded(): boolean {
     const done = () => {
       if (mounted) setLoaded(true);
     };
-    storesReady.then(done, done);
+    void Promise.allSettled([storesReady, startCode]).then(done);
     return () => {
       mounted = false;
     };
@@ -77,18 +95,7 @@ export default function App({ isHeadless = false }: AppProps) {
   const storesLoaded = useStoresLoaded();
   const fontsLoaded = useAppFonts();
   const ready = storesLoaded && fontsLoaded;
-  const { AuthStore } = useStores();
   const elsewhere = useOpenElsewhere();
-
-  useEffect(() => {
-    // A signed-in start goes on to the map: its code is fetched as soon as the stores are read
-    // back, so that it is there when the map first draws (an effect after the first screen's
-    // render would ask for it only then).
-    const fetchMap = () => {
-      if (AuthStore.accessToken) preloadMap();
-    };
-    storesReady.then(fetchMap, () => {});
-  }, [AuthStore]);
 
   useEffect(() => {
     if (elsewhere) Splash.hide();

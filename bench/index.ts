@@ -25,18 +25,19 @@ loader._resolveFilename = function (request, parent, ...rest) {
   return resolve.call(this, request, parent, ...rest);
 };
 
+// `npm run bench -- webStart chatOpen` runs only the benchmarks named.
+const only = process.argv.slice(2);
+const wanted = (name: string) => only.length === 0 || only.includes(name);
+
 async function main() {
   // Loaded only now, after the resolver knows the stand-ins.
-  const { runChatPersistenceBench } = await import('./chatPersistence');
-  await runChatPersistenceBench();
-  const { runPollRedrawsBench } = await import('./pollRedraws');
-  runPollRedrawsBench();
-  const { runWebStartBench } = await import('./webStart');
-  await runWebStartBench();
-  const { runWebStorageStartBench } = await import('./webStorageStart');
-  await runWebStorageStartBench();
-  const { runChatOpenBench } = await import('./chatOpen');
-  await runChatOpenBench();
+  if (wanted('chatPersistence'))
+    await (await import('./chatPersistence')).runChatPersistenceBench();
+  if (wanted('pollRedraws')) (await import('./pollRedraws')).runPollRedrawsBench();
+  if (wanted('webStart')) await (await import('./webStart')).runWebStartBench();
+  if (wanted('webStorageStart'))
+    await (await import('./webStorageStart')).runWebStorageStartBench();
+  if (wanted('chatOpen')) await (await import('./chatOpen')).runChatOpenBench();
 }
 
 main().catch((error: unknown) => {

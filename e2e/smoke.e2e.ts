@@ -1,5 +1,8 @@
-import { expect, test } from './fixtures';
+import { signIn } from '../sandbox/testing';
+import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { shot } from './steps';
+import { readJsonEntry } from './storage';
+import { seedStoredSession } from './storedSession';
 
 test('the web build loads against the sandbox and leads from the loader to the welcome screen', async ({
   page,
@@ -40,4 +43,126 @@ test('the page draws the logo before its script has come, and the app takes it a
   releaseScripts();
   await expect(page.getByText('Начать пользоваться')).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+test('a start without a sign-in waits for the sign-in screens’ late chunk and shows no loader in their place', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawStandIn?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen.loading"]')) w.__sawStandIn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.route(/\/signInScreens-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Начать пользоваться')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __sawStandIn?: boolean }).__sawStandIn)).toBe(
+    undefined,
+  );
+});
+
+test('the page declares the faces for the font loader, which adds none of its own, and the first screen is set in them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const title = page.getByText('Начать пользоваться');
+  await expect(title).toBeVisible();
+  const faces = await page.evaluate(() =>
+    Array.from(
+      document.querySelector<HTMLStyleElement>('style#expo-generated-fonts[data-start-preload]')!
+        .sheet!.cssRules,
+      (rule) => (rule as CSSFontFaceRule).style.fontFamily,
+    ),
+  );
+  expect(faces.map((f) => f.replace(/"/g, '')).sort()).toEqual([
+    'GothamPro',
+    'GothamPro-Bold',
+    'GothamPro-Medium',
+  ]);
+  // One element: the loader took the page's own (it looks it up by its id).
+  expect(await page.locator('style#expo-generated-fonts').count()).toBe(1);
+  const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+  await expect
+    .poll(() => page.evaluate((f) => document.fonts.check(`16px ${f}`), family))
+    .toBe(true);
+  expect(family).toMatch(/GothamPro/);
+});
+
+test('while its script is still on the way, the page asks for the faces and what its first screen draws', async ({
+  browser,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  for (const signedIn of [false, true]) {
+    const context = await browser.newContext({ baseURL: sandbox.url });
+    const page = await context.newPage();
+    if (signedIn) {
+      await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+    }
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // The app's own scripts never come: whatever is asked for is asked by the page alone.
+    await page.route(/\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-/, () => {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() =>
+        asked.filter((p) => /Montserrat-(Regular|Medium|Bold)\.[0-9a-f]+\.woff2$/.test(p)),
+      )
+      .toHaveLength(3);
+    const map = () => asked.some((p) => /\/leafletMap-[0-9a-f]+\.js$/.test(p));
+    const welcome = () =>
+      asked.some((p) => /\/welcome1\.[0-9a-f]+\.png$/.test(p)) &&
+      asked.some((p) => /\/signInScreens-[0-9a-f]+\.js$/.test(p));
+    await expect.poll(() => (signedIn ? map() : welcome())).toBe(true);
+    expect(asked.some((p) => (signedIn ? /welcome1|signInScreens/ : /leafletMap/).test(p))).toBe(
+      false,
+    );
+    await context.close();
+  }
+});
+
+test('a signed-in reload asks the children’s summary once, with the kept sign-in, and lands on the map', async ({
+  page,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __mapAt?: number };
+    new MutationObserver(() => {
+      if (w.__mapAt === undefined && document.querySelector('[data-testid="map.screen"]'))
+        w.__mapAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const pin = page.getByTestId(`map.child.${DEMO.children.masha}.pin`);
+  await page.goto('/');
+  await expect(pin).toBeVisible();
+  await expect
+    .poll(async () => ((await readJsonEntry(page, 'KidsStore')) as { kids?: unknown[] })?.kids)
+    .toHaveLength(2);
+
+  // Reloaded, the children are known from storage and the summary is asked ahead of the map.
+  const asked: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/childs/summary')) asked.push(request.headers().authorization);
+  });
+  await page.reload();
+  await expect(pin).toBeVisible();
+  await expect(page.getByTestId(`map.child.${DEMO.children.petya}.pin`)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([`Bearer ${token}`]);
+  // Asked before the map was in the page, not by the map as it opened.
+  const order = await page.evaluate(() => ({
+    asked: performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.endsWith('/childs/summary'))!.startTime,
+    map: (window as unknown as { __mapAt: number }).__mapAt,
+  }));
+  expect(order.asked).toBeLessThan(order.map);
+  await expect(page.getByTestId('map.screen')).toBeVisible();
+  await expect(page.getByText('Начать пользоваться')).toHaveCount(0);
 });

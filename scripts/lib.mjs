@@ -166,8 +166,74 @@ function buildUnlocked(env) {
     if (!bundleHolds(webBuildEnv))
       console.warn('Warning: the web build does not use the sandbox settings.');
   }
+  addStartPreloads(path.join(root, 'dist'));
   precompress(path.join(root, 'dist'));
   writeFileSync(settingsFile, wanted);
+}
+
+function builtFile(dir, folder, pattern) {
+  const full = path.join(dir, folder);
+  const name = existsSync(full) ? readdirSync(full).find((f) => pattern.test(f)) : undefined;
+  return name ? `/${folder}/${name}` : null;
+}
+
+// Where the app keeps its sign-in token in the browser (the secure storage's key for the token).
+const STORED_TOKEN_KEY = '@wendro-secure/AuthStore.accessToken';
+
+// The app's family names of the three faces (src/components/fontFamily.ts).
+const FACES = [
+  ['Regular', 'GothamPro'],
+  ['Medium', 'GothamPro-Medium'],
+  ['Bold', 'GothamPro-Bold'],
+];
+
+/**
+ * The page asks for what its first screen draws while the script is still on its way: the three
+ * faces (else the font loader would ask only once the script runs) and, chosen by whether a
+ * sign-in is stored, the map's chunk or the sign-in screens' chunk and the first welcome picture.
+ * It declares the faces too, in the font loader's own style element and form: the loader then
+ * finds them declared and lets the first screen draw at once, and they swap in as they come.
+ */
+function addStartPreloads(dir) {
+  const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('data-start-preload')) return;
+  const fonts = FACES.map(([face]) =>
+    builtFile(
+      dir,
+      'assets/src/assets/fonts/web',
+      new RegExp(`^Montserrat-${face}\\.[0-9a-f]+\\.woff2$`),
+    ),
+  ).filter(Boolean);
+  const map = builtFile(dir, '_expo/static/js/web', /^leafletMap-[0-9a-f]+\.js$/);
+  const signIn = builtFile(dir, '_expo/static/js/web', /^signInScreens-[0-9a-f]+\.js$/);
+  const welcome = builtFile(dir, 'assets/src/assets/images/welcome', /^welcome1\.[0-9a-f]+\.png$/);
+  if (fonts.length !== 3 || !map || !signIn || !welcome) {
+    throw new Error(
+      'The web build lacks a face, the map or sign-in chunk or the welcome picture to preload',
+    );
+  }
+  const links = fonts
+    .map(
+      (href) =>
+        `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-start-preload>`,
+    )
+    .join('');
+  const faces = fonts
+    .map(
+      (href, i) =>
+        `@font-face{font-family:${JSON.stringify(FACES[i][1])};src:url(${JSON.stringify(href)});font-display:swap}`,
+    )
+    .join('');
+  const declared = `<style id="expo-generated-fonts" data-start-preload>${faces}</style>`;
+  const choose =
+    `<script data-start-preload>(function(){var s=false;` +
+    `try{s=!!localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})}catch(e){}` +
+    `function p(h,a,f){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;` +
+    `if(f)l.setAttribute('fetchpriority','high');document.head.appendChild(l)}` +
+    `if(s)p(${JSON.stringify(map)},'script');` +
+    `else{p(${JSON.stringify(welcome)},'image',1);p(${JSON.stringify(signIn)},'script')}})()</script>`;
+  writeFileSync(page, html.replace('</head>', `${links}${declared}${choose}</head>`));
 }
 
 const compressible = /\.(js|css|html|json|svg|ttf|map)$/;

@@ -8,7 +8,14 @@ import { isInternetReachable } from '../platform/network';
 export const APP_VERSION_HEADER = `${Config.APP_VERSION}/${Platform.OS}`;
 export const REQUEST_TIMEOUT_MS = 5000;
 
-export const http = create({ baseURL: Config.BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+// The app signs its requests with its token, never a cookie: without this the client reads the
+// browser's cookie store (asynchronously) before each same-origin request, which then leaves only
+// once the page's current work is done.
+export const http = create({
+  baseURL: Config.BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  withXSRFToken: false,
+});
 
 export function setToken(token: string): void {
   http.defaults.headers.common.Authorization = `Bearer ${token}`;

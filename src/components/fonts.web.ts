@@ -5,7 +5,10 @@ import { FontFamily } from './fontFamily';
 
 export { FontFamily };
 
-/** How long the first screen waits for the faces before it draws with the fallback. */
+/**
+ * How long the first screen waits for the faces before it draws with the fallback. The built page
+ * declares them itself (scripts/lib.mjs), and the loader, finding them declared, waits not at all.
+ */
 export const FONT_WAIT_MS = 300;
 
 // The browser gets the faces cut to the letters the app uses, as WOFF2; they swap in when they

@@ -61,6 +61,13 @@ async function chooseFirstScreen(
     return undefined;
   }
   if (statusProfile === ACTIVE && usableId(userId) !== undefined) {
+    // The map asks for the known children's summary first: asked now, the answer is on its way
+    // while the map draws (a task later, so that the request leaves before the map's first
+    // render holds the thread).
+    if (registry.KidsStore.kids.length > 0) {
+      registry.KidsStore.askSummaryAhead();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     NavigationService.replace(ScreenNames.TABS);
     return undefined;
   }

@@ -1,10 +1,11 @@
-// The browser's screens: the ones a start can show first are in the first bundle, the others
-// come in chunks of their own when first drawn (and are fetched once the first screen is up).
+// The browser's screens: the loading screen and the map are in the first bundle, the sign-in
+// screens come with it when no sign-in is kept (startScreens), the others come in chunks of their
+// own when first drawn (and are fetched once the first screen is up).
 // It exports exactly what index.ts exports; a test holds them together.
 import { lazyScreens } from './lazyScreens';
 
 export { LoadingScreen } from './LoadingScreen';
-export { CodeScreen, LoginScreen, WelcomeScreen } from './onboarding';
+export { CodeScreen, LoginScreen, WelcomeScreen } from './startScreens';
 export { MapScreen } from './monitoring/MapScreen';
 
 export const { CodeHelpScreen, LostChildScreen, PrivacyScreen, TermsScreen } = lazyScreens(

@@ -68,10 +68,13 @@ export class KidsStore {
   // again (the map's first load and the poll start together). Cleared at the answer, so what
   // the answer sets off (an alarm's faster polling) asks anew.
   private summaryInFlight: Promise<SummaryResult> | undefined = undefined;
+  // The summary asked ahead of the map by a signed-in start: the map's first load and the poll's
+  // first round take it, answered or not, instead of asking again.
+  private askedAhead: Promise<SummaryResult> | undefined = undefined;
   private noticeTimers: Partial<Record<'delete' | 'restore', ReturnType<typeof setTimeout>>> = {};
 
   constructor() {
-    makeAutoObservable<this, 'pollGeneration' | 'noticeTimers' | 'summaryInFlight'>(
+    makeAutoObservable<this, 'pollGeneration' | 'noticeTimers' | 'summaryInFlight' | 'askedAhead'>(
       this,
       {
         idInterval: false,
@@ -79,6 +82,7 @@ export class KidsStore {
         pollGeneration: false,
         noticeTimers: false,
         summaryInFlight: false,
+        askedAhead: false,
       },
       { autoBind: true },
     );
@@ -91,6 +95,7 @@ export class KidsStore {
   }
 
   stopTimer() {
+    this.askedAhead = undefined;
     this.pollGeneration++;
     this.clearPollInterval();
   }
@@ -111,14 +116,20 @@ export class KidsStore {
       }
     }
     await this.askSummary();
+    this.askedAhead = undefined;
     if (generation !== this.pollGeneration) return;
     this.clearPollInterval();
     this.idInterval = setInterval(() => void this.askSummary(), period);
   }
 
-  /** The summary already asked and not yet answered, or a new one. */
+  /** The summary already asked and not yet answered (or asked ahead of the map), or a new one. */
   askSummary(): Promise<SummaryResult> {
-    return this.summaryInFlight ?? this.getKidsSummary();
+    return this.summaryInFlight ?? this.askedAhead ?? this.getKidsSummary();
+  }
+
+  /** Asks the summary while the map is still on its way, for the map's first load to take. */
+  askSummaryAhead(): void {
+    this.askedAhead = this.askSummary();
   }
 
   private clearPollInterval() {

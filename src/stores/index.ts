@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
 
 import { setFailureHandlers } from '../api';
+import { secureStorage } from '../platform/secureStorage';
 import { TabLock } from '../platform/tabLock';
 import { setAppStores } from './appStores';
 import { clientFailureHandlers } from './clientFailures';
-import { setSaveFailureHandlers } from './persistence';
+import { secureKeyOf, setSaveFailureHandlers } from './persistence';
 import { createStores, persistStores } from './registry';
 import { saveFailureHandlers } from './saveFailures';
 
@@ -47,6 +48,17 @@ const history = persistence.ready.then(() => {
 export function historyReady(): Promise<void> {
   askForHistory();
   return history;
+}
+
+/**
+ * Whether a sign-in is kept on this device: its token is read on its own, long before the
+ * stores' entries are back, so that a signed-in start can fetch the map's code meanwhile.
+ */
+export function hasStoredSignIn(): Promise<boolean> {
+  return secureStorage.getItem(secureKeyOf('AuthStore', 'accessToken')).then(
+    (token) => !!token,
+    () => false,
+  );
 }
 
 export function isHistoryRead(): boolean {

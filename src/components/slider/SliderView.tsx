@@ -1,10 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors, TextStyle } from '../styles';
 import { TextView } from '../TextView';
 import { SliderThumb } from './SliderThumb';
+import { TrackSlider } from './TrackSlider';
 
 export type SliderViewProps = {
   /** Ascending tick values: the first is the minimum, the last the maximum. */
@@ -96,7 +96,7 @@ export function SliderView({
   return (
     <View style={containerStyle} testID={testID}>
       <View style={styles.track}>
-        <Slider
+        <TrackSlider
           testID={`${testID}.slider`}
           style={styles.slider}
           minimumValue={first}

@@ -6,11 +6,11 @@ import {
   FlatButton,
   Row,
   ScrollContent,
-  SearchBar,
   SharedStyles,
   TextStyle,
   TextView,
 } from '../../components';
+import { SearchBar } from '../../components/inputs/SearchBar';
 import { LocalData } from '../../helpers';
 import { openSupportChat } from './navigation';
 

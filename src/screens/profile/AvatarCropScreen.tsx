@@ -2,15 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  ButtonBottom,
-  Content,
-  ImageCropper,
-  Loader,
-  ScrollContent,
-  SubHeader,
-  type ImageCropperHandle,
-} from '../../components';
+import { ButtonBottom, Content, Loader, ScrollContent, SubHeader } from '../../components';
+import { ImageCropper, type ImageCropperHandle } from '../../components/cropper';
 import { AvatarSource } from '../../models';
 import { NavigationService } from '../../navigation/service/NavigationService';
 import { ScreenNames } from '../../navigation/service/ScreenNames';

@@ -42,6 +42,8 @@ describe('KidsStore polling', () => {
     | 'stop'
     | 'poll'
     | 'ask'
+    | 'ahead'
+    | 'open'
     | ['kids', 'children' | 'none' | 500]
     | ['summary', 'quiet' | 'alarm' | 403]
     | ['tick', number];
@@ -73,7 +75,12 @@ describe('KidsStore polling', () => {
       else if (step === 'stop') store.stopTimer();
       else if (step === 'poll') void store.getKidsSummary();
       else if (step === 'ask') void store.askSummary();
-      else if (step[0] === 'tick') await jest.advanceTimersByTimeAsync(step[1]);
+      else if (step === 'ahead') store.askSummaryAhead();
+      else if (step === 'open') {
+        // The map opening: its first load (children known, then the summary) and the poll start.
+        void store.getKids().then(() => store.askSummary());
+        store.startTimer();
+      } else if (step[0] === 'tick') await jest.advanceTimersByTimeAsync(step[1]);
       else {
         const queue = step[0] === 'kids' ? kidsCalls : summaryCalls;
         const call = queue.shift();
@@ -156,6 +163,34 @@ describe('KidsStore polling', () => {
     await jest.advanceTimersByTimeAsync(period);
     expect(summaryCalls.length - before).toBe(intervals);
     if (intervals === 0) expect(store.idInterval).toBeUndefined();
+  });
+
+  it.each<[string, Step[], number]>([
+    [
+      'a summary asked ahead, answered before the map opens',
+      ['ahead', ['summary', 'quiet'], 'open'],
+      1,
+    ],
+    [
+      'a summary asked ahead, still on its way as the map opens',
+      ['ahead', 'open', ['summary', 'quiet']],
+      1,
+    ],
+    [
+      'a load after the poll’s first round asks anew',
+      ['ahead', ['summary', 'quiet'], 'open', 'ask'],
+      2,
+    ],
+    [
+      'a stop before the map opens drops the answer asked ahead',
+      ['ahead', ['summary', 'quiet'], 'stop', 'open', ['summary', 'quiet']],
+      2,
+    ],
+  ])('%s', async (_name, steps, asked) => {
+    stores.KidsStore.setKids(children());
+    await run(steps);
+    expect(ApiClient.kids.getKidsSummary).toHaveBeenCalledTimes(asked);
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   it('reports a 403 summary to its caller and merges nothing', async () => {

@@ -3,14 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ChatInput,
-  ChatList,
-  Colors,
-  Content,
-  Row,
-  type ChatListHandle,
-} from '../../../components';
+import { Colors, Content, Row } from '../../../components';
+import { ChatInput, ChatList, type ChatListHandle } from '../../../components/chat';
 import { MessageTypes, StatusDelivery, type ChatMessage, type VoiceMessage } from '../../../models';
 import { NavigationService } from '../../../navigation/service/NavigationService';
 import { ScreenNames } from '../../../navigation/service/ScreenNames';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ChatMicrophoneIcon, Colors, TextStyle, TextView, secondsText } from '../../../components';
+import { ChatMicrophoneIcon, Colors, TextStyle, TextView } from '../../../components';
+import { secondsText } from '../../../components/chat';
 
 type RecordButtonProps = {
   allowed: boolean;

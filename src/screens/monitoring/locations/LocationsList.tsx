@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import {
-  AppIcons,
-  Colors,
-  IndicatorScrollView,
-  SquircleIconButton,
-  TextStyle,
-  TextView,
-} from '../../../components';
+import { AppIcons, Colors, SquircleIconButton, TextStyle, TextView } from '../../../components';
+import { IndicatorScrollView } from '../../../components/scroll/IndicatorScrollView';
 import { Data } from '../../../constants/Data';
 import { ModalMessageType, type Geofence, type MapRegion } from '../../../models';
 import { useStores } from '../../../stores';

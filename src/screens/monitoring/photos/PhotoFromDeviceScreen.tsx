@@ -23,8 +23,8 @@ import {
   SquircleIconButton,
   TextStyle,
   TextView,
-  useShownFile,
 } from '../../../components';
+import { useShownFile } from '../../../components/useShownFile';
 import {
   emptyServerMessage,
   ModalMessageType,

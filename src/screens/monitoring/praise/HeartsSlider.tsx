@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, SliderThumb, TextStyle, TextView } from '../../../components';
+import { Colors, TextStyle, TextView } from '../../../components';
+import { SliderThumb, TrackSlider } from '../../../components/slider';
 
 export const MAX_HEARTS = 100;
 const SCALE = [0, 25, 50, 75, 100];
@@ -28,7 +28,7 @@ export function HeartsSlider({
   return (
     <View testID="praise.form.hearts">
       <View style={styles.track} onLayout={onLayout} testID="praise.form.track">
-        <Slider
+        <TrackSlider
           testID="praise.form.slider"
           style={styles.slider}
           minimumValue={0}

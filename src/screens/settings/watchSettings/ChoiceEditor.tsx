@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { Colors, RadioRow, SubHeader, TextStyle, TextView } from '../../../components';
+import { Colors, SubHeader, TextStyle, TextView } from '../../../components';
+import { RadioRow } from '../../../components/rows/RadioRow';
 import type { ActionResult, WatchSettings } from '../../../models';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { EditorFrame } from './EditorFrame';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { Colors, SliderView, SwitcherRow, TextStyle, TextView } from '../../../components';
+import { Colors, SwitcherRow, TextStyle, TextView } from '../../../components';
+import { SliderView } from '../../../components/slider';
 import type { WatchPositioning } from '../../../models';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';

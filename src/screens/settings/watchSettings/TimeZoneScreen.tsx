@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { SliderView, SubHeader, TextStyle, TextView } from '../../../components';
+import { SubHeader, TextStyle, TextView } from '../../../components';
+import { SliderView } from '../../../components/slider';
 import { useStores } from '../../../stores';
 import { useResultDialog } from '../../shared/useResultDialog';
 import { EditorFrame } from './EditorFrame';

@@ -25,7 +25,6 @@ async function timedStart(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-
 export async function runWebStorageStartBench() {
   const executablePath = findChromium();
   if (!executablePath) {

@@ -45,6 +45,7 @@ process.on('exit', () => {
 const npmRun = (script, args = [], env = {}) =>
   run('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], env);
 npmRun('lint');
+npmRun('format:check');
 run('node', ['scripts/mdi-paths.mjs', '--check']);
 npmRun('typecheck');
 npmRun('test:unit', ['--ci', '--json', `--outputFile=${jestResults}`]);

@@ -44,7 +44,12 @@ export class GlobalModal {
     onDoAction = this.hideModalMessage,
     ...message
   }: Pick<ModalMessage, 'type' | 'title' | 'text'> & { onDoAction?: () => void }) {
-    this.modalMessage = { ...message, onDoAction, onClose: this.hideModalMessage, onRepeat: doNothing };
+    this.modalMessage = {
+      ...message,
+      onDoAction,
+      onClose: this.hideModalMessage,
+      onRepeat: doNothing,
+    };
     this.isVisible = true;
   }
 

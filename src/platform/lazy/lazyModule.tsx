@@ -1,4 +1,11 @@
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
 
 /**
  * A module that comes in a chunk of its own, fetched the first time it is asked for; a failed

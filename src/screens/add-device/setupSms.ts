@@ -12,7 +12,6 @@ const ORDINALS: Record<number, string> = {
 
 export const smsOrdinal = (counter: number): string => ORDINALS[counter] ?? 'последнее';
 
-
 /** An SMS must never point a watch at an empty address. */
 export const isUsableAddress = (address: WatchServerAddress | undefined) =>
   !!address && address.ip !== '' && Number.isInteger(address.port) && address.port > 0;

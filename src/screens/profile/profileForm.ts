@@ -52,7 +52,6 @@ export function fillUntouched(form: ProfileForm, loaded: ProfileForm, touched: T
   };
 }
 
-
 /** The record the save sends, fields in the server's order. */
 export function profileUpdate(
   childId: number,

@@ -15,7 +15,11 @@ describe('lazyModule', () => {
     await expect(chunk.fetch()).rejects.toThrow('offline');
     expect(chunk.loaded()).toBeNull();
 
-    const Lazy = chunk.component('Shown', (m) => m.Shown, ({ label }) => <Text>{`… ${label}`}</Text>);
+    const Lazy = chunk.component(
+      'Shown',
+      (m) => m.Shown,
+      ({ label }) => <Text>{`… ${label}`}</Text>,
+    );
     render(<Lazy label="карта" />);
     expect(screen.getByText('… карта')).toBeTruthy();
     await act(async () => {});

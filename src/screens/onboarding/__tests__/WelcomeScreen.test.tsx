@@ -49,8 +49,8 @@ describe('WelcomeScreen', () => {
   it('fetches a slide’s picture only once the parent comes within one slide of it', () => {
     renderWithAuth(<WelcomeScreen />);
     const pictures = () =>
-      [0, 1, 2, 3, 4].map((i) =>
-        screen.getByTestId(`welcome.slide.${i}`).findAll((n) => n.type === Image).length > 0,
+      [0, 1, 2, 3, 4].map(
+        (i) => screen.getByTestId(`welcome.slide.${i}`).findAll((n) => n.type === Image).length > 0,
       );
     expect(pictures()).toEqual([true, true, false, false, false]);
     fireEvent.scroll(screen.getByTestId('welcome.carousel'), scrollEvent(2));

@@ -8,7 +8,6 @@ import { useResultDialog } from '../../shared/useResultDialog';
 import { CommandPicture } from './CommandPicture';
 import { ResultDialogView } from '../../shared/ResultDialogView';
 
-
 export const OffDeviceScreen = observer(function OffDeviceScreen() {
   const { DeviceStore, GlobalModal } = useStores();
   const dialog = useResultDialog();

@@ -13,6 +13,8 @@ interface Counts {
   cards: number[];
   markers: number[];
   geofenceRequests: number;
+  commits: number;
+  renders: number;
 }
 
 export function runPollRedrawsBench() {
@@ -38,7 +40,7 @@ export function runPollRedrawsBench() {
       console.log(
         `poll redraws, ${c.name}: ${c.cards.length} cards, ${c.markers.length} markers, ` +
           `${c.geofenceRequests} geofence requests (floor ${c.name.includes('unchanged') ? 0 : 1}, ` +
-          `draws ${draws})`,
+          `draws ${draws}); ${c.commits} commits, ${c.renders} component renders (goal ≤ 50)`,
       );
     }
   } finally {

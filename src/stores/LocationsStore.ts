@@ -103,7 +103,12 @@ export class LocationsStore {
       if (Array.isArray(list) && isCurrent()) {
         const geofences = list.filter(isRecord) as unknown as Geofence[];
         runInAction(() => {
-          this.geofences = geofences;
+          // The map asks again at every poll that re-selects a child: the same places keep the
+          // list they were, so nothing that draws them is drawn again.
+          const same =
+            this.geofencesUserId === userId &&
+            JSON.stringify(this.geofences) === JSON.stringify(geofences);
+          if (!same) this.geofences = geofences;
           this.geofencesUserId = userId;
         });
         const first = geofences[0];

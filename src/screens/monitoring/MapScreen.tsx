@@ -1,6 +1,6 @@
-import { reaction } from 'mobx';
+import { compareStructural, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,11 @@ import type { TabScreenProps } from '../../navigation/service/types';
 import { MapView } from '../../platform/map';
 import { useStores } from '../../stores';
 import { useResultDialog } from '../shared/useResultDialog';
-import { CardCarousel, type CarouselHandle } from './map/CardCarousel';
+import {
+  CardCarousel,
+  type CardCarouselProps as CarouselProps,
+  type CarouselHandle,
+} from './map/CardCarousel';
 import { loadChildren } from './map/loadChildren';
 import { MapSettingsButton, PositionButton } from './map/MapButtons';
 import { LinkNotices, SentNotice } from './map/MapNotices';
@@ -73,8 +77,14 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
     selectChild();
   }, [toTime, selectChild]);
 
-  const selectedId = ChildStore.child.id;
-  const entries = KidsStore.kidsSliderData;
+  // A poll that changes one child's battery replaces his record and the cards' list: the screen
+  // draws again only when what it shows of them changes (the selection, the region); the cards
+  // read their list themselves.
+  const [shown] = useState(() => ({
+    selectedId: computed(() => ChildStore.child.id),
+    region: computed(() => boundRegion(ChildStore.child), { equals: compareStructural }),
+  }));
+  const selectedId = shown.selectedId.get();
   const showSent = () => {
     dialog.show(emptyServerMessage(), true, { closeAfterMs: SENT_NOTICE_MS });
   };
@@ -85,7 +95,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
         style={StyleSheet.absoluteFill}
         mapType={AppSettingsStore.localSettings.mapType}
         initialRegion={START_REGION}
-        region={boundRegion(ChildStore.child)}
+        region={shown.region.get()}
         testID="map.view"
       >
         {KidsStore.kidLocations.map((location, i) => {
@@ -106,9 +116,8 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
           ))}
       </MapView>
       <View style={[styles.carousel, { top: insets.top + 16 }]}>
-        <CardCarousel
-          ref={carousel}
-          entries={entries}
+        <MapCards
+          carousel={carousel}
           windowWidth={width}
           onRest={(index) => {
             restIndex.current = index;
@@ -130,6 +139,14 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
       <LinkNotices onClosed={() => void loadChildren(stores)} />
     </View>
   );
+});
+
+const MapCards = observer(function MapCards({
+  carousel,
+  ...props
+}: Omit<CarouselProps, 'entries' | 'ref'> & { carousel: RefObject<CarouselHandle | null> }) {
+  const { KidsStore } = useStores();
+  return <CardCarousel ref={carousel} entries={KidsStore.kidsSliderData} {...props} />;
 });
 
 const styles = StyleSheet.create({

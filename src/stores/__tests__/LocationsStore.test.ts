@@ -55,6 +55,19 @@ describe('LocationsStore.getGeofences', () => {
     expect(store.geofences.map((g) => g.id)).toEqual([900]);
   });
 
+  it('keeps the list it holds when the same places come again, and takes a changed one', async () => {
+    const get = jest.spyOn(ApiClient.user, 'getGeofences');
+    const store = stores.LocationsStore;
+    get.mockReturnValue(ok({ geofences: [fence()] }));
+    await store.getGeofences();
+    const held = store.geofences;
+    await store.getGeofences();
+    expect(store.geofences).toBe(held);
+    get.mockReturnValue(ok({ geofences: [fence({ radius: 200 })] }));
+    await store.getGeofences();
+    expect(store.geofences.map((g) => g.radius)).toEqual([200]);
+  });
+
   it('takes the list and starts the map at the first geofence', async () => {
     const get = jest
       .spyOn(ApiClient.user, 'getGeofences')

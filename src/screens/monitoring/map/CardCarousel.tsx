@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Platform,
   ScrollView,
@@ -95,21 +95,40 @@ export function CardCarousel({ entries, windowWidth, onRest, ref }: CardCarousel
       {entries.map((entry, index) => (
         // Keyed by place: a browser re-snaps to the element it rested on, and a new list must
         // keep the carousel at the same place, not follow the add card to the end.
-        <View
+        <CarouselEntry
           key={index}
-          style={[{ width: entryWidth }, styles.entry, isWeb && webSnapEntry]}
-          testID={`map.carousel.entry.${index}`}
-        >
-          {index === count - 1 ? (
-            <AddChildCard />
-          ) : (
-            <ChildCard kid={entry} windowWidth={windowWidth} />
-          )}
-        </View>
+          // The add card draws nothing of its entry, which each list makes anew.
+          entry={index === count - 1 ? undefined : entry}
+          index={index}
+          entryWidth={entryWidth}
+          windowWidth={windowWidth}
+        />
       ))}
     </ScrollView>
   );
 }
+
+// A poll that changes one child's record draws his entry again, not the others.
+const CarouselEntry = memo(function CarouselEntry({
+  entry,
+  index,
+  entryWidth,
+  windowWidth,
+}: {
+  entry: Kid | undefined;
+  index: number;
+  entryWidth: number;
+  windowWidth: number;
+}) {
+  return (
+    <View
+      style={[{ width: entryWidth }, styles.entry, isWeb && webSnapEntry]}
+      testID={`map.carousel.entry.${index}`}
+    >
+      {entry ? <ChildCard kid={entry} windowWidth={windowWidth} /> : <AddChildCard />}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: SIDE_GAP },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { cloneElement, type ReactElement } from 'react';
+import { cloneElement, memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../../components/icons';
@@ -24,7 +24,6 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
   const device = kid.device;
   const isAlarm = device?.alarm === true;
   const callMode = device?.settings?.callMode ?? 0;
-  const soundLabel = CallModes.getSoundModeByCallModeId(callMode);
   const battery = batteryPercent(device);
   const testID = `map.card.${kid.id}`;
 
@@ -38,12 +37,7 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
               {kid.name}
             </TextView>
             <Row style={styles.status}>
-              <Row style={styles.group}>
-                {soundModeIcon(CallModes.getIconByCallModeId(callMode))}
-                {soundLabel !== undefined && (
-                  <TextView style={[TextStyle.dop4, styles.afterIcon]}>{soundLabel}</TextView>
-                )}
-              </Row>
+              <SoundMode callMode={callMode} />
               <Row
                 style={[styles.group, { marginLeft: windowWidth <= NARROW_WINDOW ? 8 : 30 }]}
                 testID={`${testID}.battery`}
@@ -52,9 +46,7 @@ export const ChildCard = observer(function ChildCard({ kid, windowWidth }: Child
                 <TextView style={[TextStyle.dop4, styles.afterIcon]}>{`${battery}%`}</TextView>
               </Row>
               <View style={styles.fill} />
-              <SquircleIconTile size={WATCH_TILE}>
-                <AppIcons.WatchIcon />
-              </SquircleIconTile>
+              <WatchTile />
             </Row>
           </View>
         </Row>
@@ -93,7 +85,35 @@ function soundModeIcon(icon: ReactElement | null) {
   );
 }
 
-function ChildCardAvatar({ isOnline, imagePath }: { isOnline: boolean; imagePath: string }) {
+// The parts below take plain values, so a poll that changes one of the card's figures (its
+// battery, say) draws that part again and not the others.
+const SoundMode = memo(function SoundMode({ callMode }: { callMode: number }) {
+  const label = CallModes.getSoundModeByCallModeId(callMode);
+  return (
+    <Row style={styles.group}>
+      {soundModeIcon(CallModes.getIconByCallModeId(callMode))}
+      {label !== undefined && (
+        <TextView style={[TextStyle.dop4, styles.afterIcon]}>{label}</TextView>
+      )}
+    </Row>
+  );
+});
+
+const WatchTile = memo(function WatchTile() {
+  return (
+    <SquircleIconTile size={WATCH_TILE}>
+      <AppIcons.WatchIcon />
+    </SquircleIconTile>
+  );
+});
+
+const ChildCardAvatar = memo(function ChildCardAvatar({
+  isOnline,
+  imagePath,
+}: {
+  isOnline: boolean;
+  imagePath: string;
+}) {
   if (!imagePath) {
     return (
       <View style={styles.avatar}>
@@ -116,7 +136,7 @@ function ChildCardAvatar({ isOnline, imagePath }: { isOnline: boolean; imagePath
       />
     </View>
   );
-}
+});
 
 export function AddChildCard() {
   return (

@@ -1,3 +1,4 @@
+import { drawnComponents, resetDrawnComponents } from '../../__testutils__/renderCounter';
 import '../../__testutils__/spyableStores';
 
 import { act } from '@testing-library/react-native';
@@ -68,12 +69,15 @@ async function pollAfterRender(batteryOf: (id: number) => number) {
   drawn.cards.length = 0;
   drawn.markers.length = 0;
   getGeofences.mockClear();
+  resetDrawnComponents();
   act(() => stores.KidsStore.addDeviceKids(summaryOf(batteryOf)));
   await act(async () => {});
   const counts = {
     cards: [...drawn.cards],
     markers: [...drawn.markers],
     geofenceRequests: getGeofences.mock.calls.length,
+    commits: drawnComponents.commits,
+    renders: drawnComponents.renders,
   };
   // `npm run bench` reads the counts from here.
   const out = process.env.WENDRO_BENCH_OUT;
@@ -93,13 +97,21 @@ describe('what a poll draws again', () => {
       cards: [],
       markers: [],
       geofenceRequests: 0,
+      commits: 0,
+      renders: 0,
     });
   });
 
   it('one child whose battery changed draws only its own card, once', async () => {
-    const { cards, markers } = await pollAfterRender((id) => (id === 4 ? 35 : 80));
+    const { cards, markers, commits, renders } = await pollAfterRender((id) =>
+      id === 4 ? 35 : 80,
+    );
     expect(cards).toEqual([4]);
     expect(markers).toEqual([]);
+    // The screen, the other cards, the map's tools and its dialogs are not drawn again: one
+    // commit holds the carousel, that card's entry and its battery.
+    expect(commits).toBe(1);
+    expect(renders).toBeLessThanOrEqual(50);
   });
 
   it('one child that moved draws only its own marker, once', async () => {

@@ -2,40 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
 import { Colors } from '../styles';
-import { Header } from './Header';
+import { Header, splitHeaderProps } from './Header';
 import type { HeaderProps } from './Header';
 
 export type ContentProps = ViewProps & HeaderProps & { headerShown?: boolean };
 
-export function Content({
-  headerShown = true,
-  title,
-  leftComponent,
-  leftLabel,
-  rightComponent,
-  rightLabel,
-  onLeftComponentPress,
-  onRightComponentPress,
-  disableBackPress,
-  style,
-  ...bodyProps
-}: ContentProps) {
+export function Content({ headerShown = true, ...props }: ContentProps) {
+  const [header, { style, ...bodyProps }] = splitHeaderProps(props);
   return (
     <>
-      {headerShown && (
-        <Header
-          {...({
-            title,
-            leftComponent,
-            leftLabel,
-            rightComponent,
-            rightLabel,
-            onLeftComponentPress,
-            onRightComponentPress,
-            disableBackPress,
-          } as HeaderProps)}
-        />
-      )}
+      {headerShown && <Header {...header} />}
       <View testID="content.body" role="main" {...bodyProps} style={[styles.body, style]} />
     </>
   );

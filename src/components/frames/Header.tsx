@@ -24,6 +24,34 @@ export type HeaderProps = RightSide & {
   disableBackPress?: boolean;
 };
 
+/** A frame's props parted into the header's and the rest, for the frames that draw a header. */
+export function splitHeaderProps<P extends HeaderProps>(
+  props: P,
+): [HeaderProps, Omit<P, keyof HeaderProps | 'rightComponent' | 'rightLabel'>] {
+  const {
+    title,
+    leftComponent,
+    leftLabel,
+    rightComponent,
+    rightLabel,
+    onLeftComponentPress,
+    onRightComponentPress,
+    disableBackPress,
+    ...rest
+  } = props;
+  const header = {
+    title,
+    leftComponent,
+    leftLabel,
+    rightComponent,
+    rightLabel,
+    onLeftComponentPress,
+    onRightComponentPress,
+    disableBackPress,
+  } as HeaderProps;
+  return [header, rest];
+}
+
 const TOUCH_MARGIN = 30;
 const BAND_HEIGHT = 44;
 const BAND_TOP = 16;

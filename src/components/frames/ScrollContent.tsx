@@ -3,45 +3,22 @@ import type { ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../styles';
-import { Header } from './Header';
+import { Header, splitHeaderProps } from './Header';
 import type { HeaderProps } from './Header';
 
 export type ScrollContentProps = ScrollViewProps & HeaderProps & { withBar?: boolean };
 
 const TAB_BAR_HEIGHT = 70;
 
-export function ScrollContent({
-  title,
-  leftComponent,
-  leftLabel,
-  rightComponent,
-  rightLabel,
-  onLeftComponentPress,
-  onRightComponentPress,
-  disableBackPress,
-  withBar = false,
-  style,
-  contentContainerStyle,
-  ...scrollProps
-}: ScrollContentProps) {
+export function ScrollContent({ withBar = false, ...props }: ScrollContentProps) {
+  const [header, { style, contentContainerStyle, ...scrollProps }] = splitHeaderProps(props);
   const { bottom } = useSafeAreaInsets();
   return (
     <View
       testID="scrollContent"
       style={[styles.outer, { paddingBottom: withBar ? TAB_BAR_HEIGHT : 0 }]}
     >
-      <Header
-        {...({
-          title,
-          leftComponent,
-          leftLabel,
-          rightComponent,
-          rightLabel,
-          onLeftComponentPress,
-          onRightComponentPress,
-          disableBackPress,
-        } as HeaderProps)}
-      />
+      <Header {...header} />
       <ScrollView
         testID="scrollContent.scroll"
         role="main"

@@ -24,32 +24,27 @@ export type HeaderProps = RightSide & {
   disableBackPress?: boolean;
 };
 
+const HEADER_KEYS: readonly string[] = [
+  'title',
+  'leftComponent',
+  'leftLabel',
+  'rightComponent',
+  'rightLabel',
+  'onLeftComponentPress',
+  'onRightComponentPress',
+  'disableBackPress',
+] satisfies (keyof HeaderProps)[];
+
 /** A frame's props parted into the header's and the rest, for the frames that draw a header. */
 export function splitHeaderProps<P extends HeaderProps>(
   props: P,
 ): [HeaderProps, Omit<P, keyof HeaderProps | 'rightComponent' | 'rightLabel'>] {
-  const {
-    title,
-    leftComponent,
-    leftLabel,
-    rightComponent,
-    rightLabel,
-    onLeftComponentPress,
-    onRightComponentPress,
-    disableBackPress,
-    ...rest
-  } = props;
-  const header = {
-    title,
-    leftComponent,
-    leftLabel,
-    rightComponent,
-    rightLabel,
-    onLeftComponentPress,
-    onRightComponentPress,
-    disableBackPress,
-  } as HeaderProps;
-  return [header, rest];
+  const header: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    (HEADER_KEYS.includes(key) ? header : rest)[key] = value;
+  }
+  return [header as HeaderProps, rest as Omit<P, keyof HeaderProps>];
 }
 
 const TOUCH_MARGIN = 30;

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { openWithPush, setVisibility, shown } from './pushPage';
 import { openSignedIn } from './session';
-import { back, openMainMenu, openWatchMenu, visibleId, visibleText } from './steps';
+import { back, openMainMenu, openPraise, openWatchMenu, visibleId, visibleText } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -198,8 +198,7 @@ test('praise, help and the map settings', async ({ page, sandbox }) => {
   const findings: Finding[] = [];
   await resetSandbox(sandbox.url);
   await openSignedIn(page, sandbox.url);
-  await page.getByTestId('map.tools.toggle').click();
-  await page.getByTestId('map.tools.praise').click();
+  await openPraise(page);
   await expect(page.getByTestId('praise.screen')).toBeVisible();
   await scan(page, 'praise', findings);
   await visibleId(page, 'header.right').click();

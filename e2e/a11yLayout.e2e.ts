@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
-import { openMainMenu, openWatchMenu, shot, visibleId, visibleText } from './steps';
+import { openMainMenu, openPraise, openWatchMenu, shot, visibleId, visibleText } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -53,8 +53,7 @@ test.describe('touch margins', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox.url);
-    await page.getByTestId('map.tools.toggle').click();
-    await page.getByTestId('map.tools.praise').click();
+    await openPraise(page);
     await visibleId(page, 'header.right').click();
     const row = await box(page.getByTestId('faqList.item.0.0'));
     await page.mouse.click(row.x + row.width / 2, row.y + row.height + 10);

@@ -3,7 +3,7 @@
 import { DEMO, expect, test } from './fixtures';
 import { openWithPush, stored } from './pushPage';
 import { openSignedIn } from './session';
-import { back } from './steps';
+import { back, openPraise } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -41,8 +41,7 @@ test('a question of the help list opens by a click in its margin, and the arrow 
   sandbox,
 }) => {
   await openSignedIn(page, sandbox.url);
-  await page.getByTestId('map.tools.toggle').click();
-  await page.getByTestId('map.tools.praise').click();
+  await openPraise(page);
   await page.getByTestId('header.right').filter({ visible: true }).click();
   await expect(page.getByText('Помощь (вопрос-ответ)')).toBeVisible();
   await page.screenshot({ path: 'test-results/help-list.png' });

@@ -1,18 +1,10 @@
 // The map's tools and tabs as a parent uses them: praise, the feed and the route.
-import type { Page } from '@playwright/test';
-
 import { DEMO, expect, test } from './fixtures';
 import { openWithPush } from './pushPage';
 import { openSignedIn } from './session';
-import { back } from './steps';
+import { back, openPraise } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function openPraise(page: Page) {
-  await page.getByTestId('map.tools.toggle').click();
-  await page.getByTestId('map.tools.praise').click();
-  await expect(page.getByText('Похвалить ребёнка')).toBeVisible();
-}
 
 test('a praise is chosen by its phrase and sent; the dialog says so and closes by itself', async ({
   page,

@@ -29,3 +29,10 @@ export async function openWatchMenu(page: Page) {
   await page.getByText('Настройки часов', { exact: true }).click();
   await expect(page.getByTestId('watchMenu.screen')).toBeVisible();
 }
+
+/** From the map: the tool fan, then praise. */
+export async function openPraise(page: Page) {
+  await page.getByTestId('map.tools.toggle').click();
+  await page.getByTestId('map.tools.praise').click();
+  await expect(page.getByText('Похвалить ребёнка')).toBeVisible();
+}

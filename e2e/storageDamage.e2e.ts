@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 
 import { chromium, type Page } from '@playwright/test';
 
+import type { RunningSandbox } from '../sandbox/server';
 import { signIn } from '../sandbox/testing';
 import { chromiumArgs, findChromium } from './chromium';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
@@ -412,10 +413,18 @@ function failingWrites() {
   }
 }
 
-test('watch messages that arrive while nothing can be written reach the chat and stay there', async ({
-  page,
-  sandbox,
-}) => {
+function setWritesFail(page: Page, fail: boolean) {
+  return page.evaluate(
+    (f) => ((window as unknown as { __failWrites: boolean }).__failWrites = f),
+    fail,
+  );
+}
+
+/**
+ * A signed-in page with its push stream open, sent to the background with every write failing;
+ * gives the watch whose messages the test sends.
+ */
+async function backgroundWithoutWrites(page: Page, sandbox: RunningSandbox) {
   const s = await session(sandbox.url);
   sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
   await seedEntries(
@@ -428,11 +437,18 @@ test('watch messages that arrive while nothing can be written reach the chat and
   await page.goto('/');
   await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
-
   await setVisibility(page, 'hidden');
-  await page.evaluate(() => ((window as unknown as { __failWrites: boolean }).__failWrites = true));
+  await setWritesFail(page, true);
   const watch = sandbox.world.watches.get(DEMO.watches.petya);
   if (!watch) throw new Error('demo watch missing');
+  return watch;
+}
+
+test('watch messages that arrive while nothing can be written reach the chat and stay there', async ({
+  page,
+  sandbox,
+}) => {
+  const watch = await backgroundWithoutWrites(page, sandbox);
   for (const text of ['Урок 1', 'Урок 2', 'Урок 3'])
     sandbox.world.messageFromWatch(watch, 'text', text);
   sandbox.world.lowBattery(watch);
@@ -448,9 +464,7 @@ test('watch messages that arrive while nothing can be written reach the chat and
   expect(await countOnScreen(page)).toEqual({ feed: 1, chat: 3 });
 
   // Writes work again: what the app holds is written, and a reopening shows it all.
-  await page.evaluate(
-    () => ((window as unknown as { __failWrites: boolean }).__failWrites = false),
-  );
+  await setWritesFail(page, false);
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
   await expect.poll(() => storedCounts(page)).toEqual({ chat: 3, feed: 1 });
@@ -464,31 +478,13 @@ test('watch messages held while nothing can be written are stored once writes wo
   page,
   sandbox,
 }) => {
-  const s = await session(sandbox.url);
-  sandbox.world.registerPushToken(PUSH_TOKEN, DEMO.userId);
-  await seedEntries(
-    page,
-    { AuthStore: s.auth, UserStore: s.user },
-    { ...s.legacy, '@wendro-push/token': PUSH_TOKEN },
-  );
-  await page.addInitScript(recordNotifications);
-  await page.addInitScript(failingWrites);
-  await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => sandbox.world.push.openStreams(PUSH_TOKEN)).toBe(1);
-
-  await setVisibility(page, 'hidden');
-  await page.evaluate(() => ((window as unknown as { __failWrites: boolean }).__failWrites = true));
-  const watch = sandbox.world.watches.get(DEMO.watches.petya);
-  if (!watch) throw new Error('demo watch missing');
+  const watch = await backgroundWithoutWrites(page, sandbox);
   for (const text of ['Урок 1', 'Урок 2']) sandbox.world.messageFromWatch(watch, 'text', text);
   await expect.poll(async () => (await shown(page)).length).toBe(2);
   expect(await readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
 
   // Still in the background, writes work again: the held messages go to the pending list.
-  await page.evaluate(
-    () => ((window as unknown as { __failWrites: boolean }).__failWrites = false),
-  );
+  await setWritesFail(page, false);
   await expect
     .poll(async () => ((await readJsonEntry(page, '@KQ_NOTIFICATIONS')) as unknown[])?.length, {
       timeout: 20_000,

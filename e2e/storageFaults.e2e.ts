@@ -147,9 +147,7 @@ test('two tabs: one is live, the other offers to take over, and nothing either s
   expect(await shown(a, everything)).toBe(7);
 
   await context.close();
-  const again = await launch(sandbox.url);
-  const c = again.pages()[0] ?? (await again.newPage());
-  await c.goto('/');
+  const { again, next: c } = await reopened(launch, sandbox.url);
   await openChat(c);
   await expect(bubble(c, fromWatch[1])).toBeVisible();
   expect(await shown(c, everything)).toBe(7);
@@ -171,15 +169,30 @@ function failingPuts() {
 const failWrites = (page: Page, fail: boolean) =>
   page.evaluate((on) => ((window as unknown as { failWrites: boolean }).failWrites = on), fail);
 
+/** The chat of a signed-in page in a browser profile of its own whose writes can be made to fail. */
+async function chatInOwnProfile(baseUrl: string) {
+  const launch = newProfile();
+  const context = await launch(baseUrl);
+  await context.addInitScript(failingPuts);
+  const page = await signedInPage(context, baseUrl);
+  await openChat(page);
+  return { launch, context, page };
+}
+
+/** The same profile started again, as after a crash or a closed browser, on the map. */
+async function reopened(launch: ReturnType<typeof newProfile>, baseUrl: string) {
+  const again = await launch(baseUrl);
+  const next = again.pages()[0] ?? (await again.newPage());
+  await next.goto('/');
+  await expect(next.getByTestId('map.screen')).toBeVisible();
+  return { again, next };
+}
+
 test('writes that fail: the parent is told once, closing asks first, and all is written once writes work', async ({
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  const launch = newProfile();
-  const context = await launch(sandbox.url);
-  await context.addInitScript(failingPuts);
-  const page = await signedInPage(context, sandbox.url);
-  await openChat(page);
+  const { launch, context, page } = await chatInOwnProfile(sandbox.url);
   const texts = [1, 2, 3, 4, 5, 6, 7].map((n) => `Пока запись не работает ${n}`);
 
   await failWrites(page, true);
@@ -215,10 +228,7 @@ test('writes that fail: the parent is told once, closing asks first, and all is 
   expect(asked).toEqual(['beforeunload']);
   await context.close();
 
-  const again = await launch(sandbox.url);
-  const next = again.pages()[0] ?? (await again.newPage());
-  await next.goto('/');
-  await expect(next.getByTestId('map.screen')).toBeVisible();
+  const { again, next } = await reopened(launch, sandbox.url);
   await expect.poll(() => mapType(next)).toBe('satellite');
   await openChat(next);
   await expect(bubble(next, texts[6])).toBeVisible();
@@ -230,11 +240,7 @@ test('after writes fail, the first write that works takes the failed ones with i
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  const launch = newProfile();
-  const context = await launch(sandbox.url);
-  await context.addInitScript(failingPuts);
-  const page = await signedInPage(context, sandbox.url);
-  await openChat(page);
+  const { launch, context, page } = await chatInOwnProfile(sandbox.url);
   const texts = [1, 2, 3, 4, 5, 6].map((n) => `До сбоя ${n}`);
   await failWrites(page, true);
   await send(page, texts[0]);
@@ -250,9 +256,7 @@ test('after writes fail, the first write that works takes the failed ones with i
   await expect.poll(async () => storedCount(await readEntry(page, 'ChatStore'), texts)).toBe(6);
   await context.close();
 
-  const again = await launch(sandbox.url);
-  const next = again.pages()[0] ?? (await again.newPage());
-  await next.goto('/');
+  const { again, next } = await reopened(launch, sandbox.url);
   await openChat(next);
   await expect(bubble(next, texts[5])).toBeVisible();
   expect(await shown(next, texts)).toBe(6);

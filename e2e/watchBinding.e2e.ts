@@ -59,8 +59,12 @@ function twoBooks(sandbox: RunningSandbox) {
   return { petya: () => names(petya), masha: () => names(masha) };
 }
 
-/** Петя's book, then back to the map and Маша's book opened while her settings load. */
-async function openSecondBookWhileLoading(page: Page, sandbox: RunningSandbox) {
+/** Петя's book, then back to the map and Маша's book opened while her settings load (or fail). */
+async function openSecondBook(
+  page: Page,
+  sandbox: RunningSandbox,
+  fault: { delayMs: number } | { status: number } = { delayMs: 2_500 },
+) {
   await openSignedIn(page, sandbox.url);
   await openWatchMenuOf(page, 'Петя');
   await visibleText(page, 'Контакты в часах').click();
@@ -68,7 +72,7 @@ async function openSecondBookWhileLoading(page: Page, sandbox: RunningSandbox) {
   await back(page);
   await back(page);
   await swipeTo(page, DEMO.children.masha);
-  sandbox.fault({ path: settingsPath(DEMO.watches.masha), delayMs: 2_500 });
+  sandbox.fault({ path: settingsPath(DEMO.watches.masha), ...fault });
   await openWatchMenuOf(page, 'Маша');
   await visibleText(page, 'Контакты в часах').click();
 }
@@ -79,7 +83,7 @@ test('a phone book opened while its watch loads shows none of the other watch’
   consoleErrors,
 }) => {
   const books = twoBooks(sandbox);
-  await openSecondBookWhileLoading(page, sandbox);
+  await openSecondBook(page, sandbox);
   await expect(visibleId(page, 'watchSettings.loading')).toBeVisible();
   await expect(visibleText(page, 'Ольга')).toHaveCount(0);
   await expect(visibleText(page, 'Добавить ещё')).toHaveCount(0);
@@ -102,16 +106,7 @@ test('a phone book whose load fails says so and offers no add that would write o
   sandbox,
 }) => {
   const books = twoBooks(sandbox);
-  await openSignedIn(page, sandbox.url);
-  await openWatchMenuOf(page, 'Петя');
-  await visibleText(page, 'Контакты в часах').click();
-  await expect(visibleText(page, 'Ольга')).toBeVisible();
-  await back(page);
-  await back(page);
-  await swipeTo(page, DEMO.children.masha);
-  sandbox.fault({ path: settingsPath(DEMO.watches.masha), status: 500 });
-  await openWatchMenuOf(page, 'Маша');
-  await visibleText(page, 'Контакты в часах').click();
+  await openSecondBook(page, sandbox, { status: 500 });
   await expect(visibleId(page, 'watchSettings.failed')).toBeVisible();
   await expect(visibleText(page, 'Добавить ещё')).toHaveCount(0);
   await expect(visibleText(page, 'Ольга')).toHaveCount(0);

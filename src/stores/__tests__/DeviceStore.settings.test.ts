@@ -245,39 +245,35 @@ describe('watch data stays with the watch it was loaded for', () => {
     },
   );
 
+  // A load of watch 11 held back while a second load of it lands, then answered with `answer`.
+  const earlierLoadAnsweredLast =
+    (answer: Parameters<ReturnType<typeof holdAnswer>['answer']>[0]) => async () => {
+      const slow = holdAnswer();
+      const first = store.getWatchSettings(11);
+      await slow.sent;
+      server.route = () => ({
+        status: 200,
+        data: { settings: { ...serverSettings(), language: 0 } },
+      });
+      await store.getWatchSettings(11);
+      slow.answer(answer);
+      await first;
+    };
+
   type Late = { name: string; run: () => Promise<void>; still: number; language: unknown };
   const late: Late[] = [
     {
       name: 'an earlier load of the same watch, answered last',
-      run: async () => {
-        const slow = holdAnswer();
-        const first = store.getWatchSettings(11);
-        await slow.sent;
-        server.route = () => ({
-          status: 200,
-          data: { settings: { ...serverSettings(), language: 0 } },
-        });
-        await store.getWatchSettings(11);
-        slow.answer({ status: 200, data: { settings: { ...serverSettings(), language: 1 } } });
-        await first;
-      },
+      run: earlierLoadAnsweredLast({
+        status: 200,
+        data: { settings: { ...serverSettings(), language: 1 } },
+      }),
       still: 11,
       language: 0,
     },
     {
       name: 'an earlier load of the same watch that fails last',
-      run: async () => {
-        const slow = holdAnswer();
-        const first = store.getWatchSettings(11);
-        await slow.sent;
-        server.route = () => ({
-          status: 200,
-          data: { settings: { ...serverSettings(), language: 0 } },
-        });
-        await store.getWatchSettings(11);
-        slow.answer({ status: 500, data: {} });
-        await first;
-      },
+      run: earlierLoadAnsweredLast({ status: 500, data: {} }),
       still: 11,
       language: 0,
     },

@@ -1,14 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { signIn } from '../sandbox/testing';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { shot } from './steps';
 import { readJsonEntry } from './storage';
 import { seedStoredSession } from './storedSession';
 
-test('the web build loads against the sandbox and leads from the loader to the welcome screen', async ({
+test('the web build loads against the sandbox and opens on the welcome screen, with no loader between', async ({
   page,
   consoleErrors,
 }) => {
-  // The loader shows for a moment only, so note its appearance as the page is built.
+  // A loader would show for a moment only, so note any appearance as the page is built.
   await page.addInitScript(() => {
     const w = window as unknown as { __sawLoader?: boolean };
     new MutationObserver(() => {
@@ -17,18 +19,90 @@ test('the web build loads against the sandbox and leads from the loader to the w
   });
   await page.goto('/');
 
-  const welcome = page
-    .locator('[data-testid="standin.WelcomeScreen"], [data-testid^="welcome"]')
-    .or(page.getByText('Смотрите, где находится', { exact: false }))
-    .first();
+  const welcome = page.getByTestId('welcome.screen');
   await expect(welcome).toBeVisible();
-  expect(await page.evaluate(() => (window as { __sawLoader?: boolean }).__sawLoader)).toBe(true);
+  await expect(welcome.getByText('Начать пользоваться')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __sawLoader?: boolean }).__sawLoader)).toBe(
+    undefined,
+  );
   expect(consoleErrors).toEqual([]);
 });
 
-test('the page draws the logo before its script has come, and the app takes it away', async ({
+type Box = { x: number; y: number; width: number; height: number };
+type Handover = { __drawnAtHandover?: boolean; __sawLoader?: boolean };
+
+// The boxes of the first welcome slide's title, two lines, picture and six dots, as drawn.
+async function slideBoxes(page: Page, parts: Locator[]): Promise<Box[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return Promise.all(parts.map(async (part) => (await part.boundingBox())!));
+}
+
+test('without a sign-in the page draws the first welcome slide before its script has come, where the app draws it, and the app takes it over already drawn', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as Handover;
+    let splashSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading.screen"]')) w.__sawLoader = true;
+      const splash = document.getElementById('splash') !== null;
+      splashSeen ||= splash;
+      if (splashSeen && !splash && w.__drawnAtHandover === undefined)
+        w.__drawnAtHandover = document.querySelector('[data-testid="welcome.screen"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  let releaseScripts = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#splash');
+  await expect(splash.getByText('Смотрите, где находится')).toBeVisible();
+  await expect(splash.getByText('Wendro')).toBeHidden();
+  await expect
+    .poll(() => splash.locator('.picture').evaluate((el) => getComputedStyle(el).backgroundImage))
+    .toMatch(/welcome1\.[0-9a-f]+\.png/);
+  const before = await slideBoxes(page, [
+    splash.locator('h1'),
+    splash.getByText('Чтобы узнать посещает ли он'),
+    splash.getByText('Чтобы найти часы, если ребёнок'),
+    splash.locator('.picture'),
+    ...Array.from({ length: 6 }, (_, i) => splash.locator('.dots i').nth(i)),
+  ]);
+  await shot(page, 'welcome-before-script');
+
+  releaseScripts();
+  const slide = page.getByTestId('welcome.slide.0');
+  await expect(page.getByText('Начать пользоваться')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+  const after = await slideBoxes(page, [
+    slide.getByText('Смотрите, где находится'),
+    slide.getByText('Чтобы узнать посещает ли он'),
+    slide.getByText('Чтобы найти часы, если ребёнок'),
+    slide.locator('img').locator('..'),
+    ...Array.from({ length: 6 }, (_, i) => page.getByTestId(`welcome.dot.${i}`)),
+  ]);
+  await shot(page, 'welcome-after-script');
+  after.forEach((box, i) => {
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(box[side] - before[i][side]), `part ${i}, ${side}`).toBeLessThanOrEqual(1);
+  });
+  const w = await page.evaluate(() => {
+    const { __drawnAtHandover, __sawLoader } = window as unknown as Handover;
+    return { __drawnAtHandover, __sawLoader };
+  });
+  expect(w.__drawnAtHandover).toBe(true);
+  expect(w.__sawLoader).toBeUndefined();
+});
+
+test('with a kept sign-in the page draws the logo before its script has come', async ({
+  page,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
   let releaseScripts = () => {};
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
   await page.route('**/_expo/static/js/**', async (route) => {
@@ -38,10 +112,11 @@ test('the page draws the logo before its script has come, and the app takes it a
   await page.goto('/', { waitUntil: 'commit' });
   const splash = page.locator('#splash');
   await expect(splash.getByText('Wendro')).toBeVisible();
+  await expect(splash.getByText('Смотрите, где находится')).toBeHidden();
   await shot(page, 'splash');
 
   releaseScripts();
-  await expect(page.getByText('Начать пользоваться')).toBeVisible();
+  await expect(page.getByTestId(`map.child.${DEMO.children.masha}.pin`)).toBeVisible();
   await expect(splash).toHaveCount(0);
 });
 

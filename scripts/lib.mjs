@@ -190,7 +190,8 @@ const FACES = [
 /**
  * The page asks for what its first screen draws while the script is still on its way: the three
  * faces (else the font loader would ask only once the script runs) and, chosen by whether a
- * sign-in is stored, the map's chunk or the sign-in screens' chunk and the first welcome picture.
+ * sign-in is stored, the map's chunk or the sign-in screens' chunk and the first welcome picture,
+ * which the page's own first welcome slide then draws (public/index.html).
  * It declares the faces too, in the font loader's own style element and form: the loader then
  * finds them declared and lets the first screen draw at once, and they swap in as they come.
  */
@@ -225,15 +226,87 @@ function addStartPreloads(dir) {
         `@font-face{font-family:${JSON.stringify(FACES[i][1])};src:url(${JSON.stringify(href)});font-display:swap}`,
     )
     .join('');
-  const declared = `<style id="expo-generated-fonts" data-start-preload>${faces}</style>`;
-  const choose =
-    `<script data-start-preload>(function(){var s=false;` +
-    `try{s=!!localStorage.getItem(${JSON.stringify(STORED_TOKEN_KEY)})}catch(e){}` +
-    `function p(h,a,f){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;` +
-    `if(f)l.setAttribute('fetchpriority','high');document.head.appendChild(l)}` +
-    `if(s)p(${JSON.stringify(map)},'script');` +
-    `else{p(${JSON.stringify(welcome)},'image',1);p(${JSON.stringify(signIn)},'script')}})()</script>`;
-  writeFileSync(page, html.replace('</head>', `${links}${declared}${choose}</head>`));
+  const declared =
+    `<style id="expo-generated-fonts" data-start-preload>${faces}</style>` +
+    `<style data-start-preload>#splash .picture{background-image:url(${JSON.stringify(welcome)})}</style>`;
+  // The app's own scripts are fetched from the start but run by the page (startPage).
+  const entry = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (entry.length === 0) throw new Error('The web build has no entry scripts');
+  const scripts = entry.map((m) => m[1]);
+  const fetchEntry = scripts
+    .map((href) => `<link rel="preload" href="${href}" as="script" data-start-preload>`)
+    .join('');
+  const args = [STORED_TOKEN_KEY, scripts, map, signIn, welcome].map((a) => JSON.stringify(a));
+  const choose = `<script data-start-preload>(${startPage})(${args.join(',')})</script>`;
+  let out = html;
+  for (const m of entry) out = out.replace(m[0], '');
+  writeFileSync(page, out.replace('</head>', `${links}${fetchEntry}${declared}${choose}</head>`));
+}
+
+/**
+ * Runs in the page's head, before anything is drawn (so it is written for the browser, as it
+ * stands). A start with a kept sign-in asks for the map's chunk and runs the app's scripts once
+ * the page is parsed. A start without one draws the page's own first welcome slide and asks for
+ * its picture and the sign-in screens' chunk; the app's scripts run only once the picture has
+ * been shown, or a second after, should it be slow: a script that came quickly would otherwise
+ * hold back the page's first and largest paint.
+ */
+function startPage(tokenKey, scripts, map, signIn, welcome) {
+  const d = document;
+  let signedIn = false;
+  try {
+    signedIn = Boolean(localStorage.getItem(tokenKey));
+  } catch {
+    // No storage: a start without a sign-in.
+  }
+  const preload = (href, as, high) => {
+    const link = d.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    if (high) link.setAttribute('fetchpriority', 'high');
+    d.head.appendChild(link);
+  };
+  const run = () => {
+    for (const src of scripts) {
+      const script = d.createElement('script');
+      script.src = src;
+      script.async = false;
+      d.body.appendChild(script);
+    }
+  };
+  // Both the parsed page and, without a sign-in, the shown picture.
+  let waiting = signedIn ? 1 : 2;
+  const ready = () => {
+    waiting -= 1;
+    if (waiting === 0) setTimeout(run, 0);
+  };
+  d.addEventListener('DOMContentLoaded', ready);
+  if (signedIn) {
+    preload(map, 'script');
+    return;
+  }
+  d.documentElement.classList.add('start-welcome');
+  preload(welcome, 'image', true);
+  preload(signIn, 'script');
+  let shown = false;
+  const pictureShown = () => {
+    if (shown) return;
+    shown = true;
+    clearTimeout(late);
+    ready();
+  };
+  const late = setTimeout(pictureShown, 1000);
+  // The paint's own report comes once the frame is on screen, not merely drawn.
+  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.url?.endsWith(welcome))) pictureShown();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } else {
+    const picture = new Image();
+    picture.onload = picture.onerror = () => setTimeout(pictureShown, 100);
+    picture.src = welcome;
+  }
 }
 
 const compressible = /\.(js|css|html|json|svg|ttf|map)$/;

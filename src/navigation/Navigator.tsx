@@ -24,6 +24,7 @@ import {
   WelcomeScreen,
 } from '../screens';
 import { PushService } from '../services';
+import { useStores, type Stores } from '../stores';
 import { AddDeviceStack } from './AddDeviceStack';
 import { BuyDeviceStack } from './BuyDeviceStack';
 import { navigationRef } from './service/navigationRef';
@@ -72,7 +73,14 @@ const stackOptions = {
 // In the browser the page keeps the app's name rather than showing route names.
 const documentTitle = { formatter: () => 'Wendro' };
 
+// A start without a sign-in opens on the welcome screen itself: the loading screen would only
+// lead there, and its logo would come between the page's own first welcome slide and the app's.
+function firstRoute(stores: Stores) {
+  return stores.AuthStore.accessToken ? ScreenNames.LOADING_SCREEN : ScreenNames.WELCOME_SCREEN;
+}
+
 export function Navigator() {
+  const stores = useStores();
   useEffect(() => {
     PushService.addListenerOnMessage();
     PushService.requestUserPermission().catch(() => {
@@ -84,13 +92,10 @@ export function Navigator() {
   return (
     <PortalProvider>
       {/* Drawn again after a render error, the container starts anew on the loading screen,
-          which sends a signed-in parent on to the map. */}
+          which sends a signed-in parent on to the map, or on the welcome screen. */}
       <RenderErrorBoundary>
         <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-          <Stack.Navigator
-            initialRouteName={ScreenNames.LOADING_SCREEN}
-            screenOptions={stackOptions}
-          >
+          <Stack.Navigator initialRouteName={firstRoute(stores)} screenOptions={stackOptions}>
             {rootStackRegistrations().map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}

@@ -122,7 +122,7 @@ function isInert(element: ReactTestInstance): boolean {
   return false;
 }
 
-// Lets the loading screen make its decision (no stored sign-in: the welcome screen) inside act.
+// No stored sign-in: the stack opens on the welcome screen; lets its first effects run inside act.
 async function drawRootStack() {
   render(<Navigator />);
   await act(async () => {
@@ -140,7 +140,7 @@ async function drawTabs() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // No stored sign-in: the loading screen moves to the welcome screen on its own.
+  // No stored sign-in: the stack opens on the welcome screen.
   runInAction(() => {
     stores.AuthStore.accessToken = '';
   });
@@ -156,6 +156,21 @@ describe('root stack', () => {
     expect(rootStackRegistrations().find((r) => r.name === 'AddContactsScreen')?.component).toBe(
       AddContactScreen,
     );
+  });
+
+  it('opens on the welcome screen without a stored sign-in and on the loading screen with one', () => {
+    const first = render(<Navigator />);
+    expect(rootRoutes()).toEqual(['WelcomeScreen']);
+    expect(screen.getByTestId('welcome.screen')).toBeTruthy();
+    first.unmount();
+
+    runInAction(() => {
+      stores.AuthStore.accessToken = 'stored';
+    });
+    // Removed before the loading screen's decision, which would ask the server.
+    const second = render(<Navigator />);
+    expect(rootRoutes()).toEqual(['LoadingScreen']);
+    second.unmount();
   });
 
   it('opens the push listeners when drawn and closes them when removed', async () => {

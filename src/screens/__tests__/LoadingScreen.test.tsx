@@ -69,7 +69,9 @@ describe('first screen decision', () => {
       signIn(token, statusProfile);
       const request = stubProfileRequest(answer ?? 'active');
       render(<Navigator />);
-      expect(await screen.findByTestId('loading.screen')).toBeTruthy();
+      // Without a sign-in the stack opens on the welcome screen, with no loading screen between.
+      if (token === '') expect(screen.queryByTestId('loading.screen')).toBeNull();
+      else expect(await screen.findByTestId('loading.screen')).toBeTruthy();
 
       await waitFor(() => expect(currentRoute()).toBe(expected));
       expect(rootRoutes()).toHaveLength(1); // the loading screen was replaced, not stacked on

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens, screensEnabled } from 'react-native-screens';
@@ -17,6 +17,7 @@ import { KeyboardToolbarManager } from './src/platform/keyboard';
 import { preloadMap } from './src/platform/map';
 import { Splash } from './src/platform/splash';
 import { TabLock } from './src/platform/tabLock';
+import { startOnTheMap } from './src/screens/LoadingScreen';
 import { loadSignInScreens } from './src/screens/startScreens';
 import { PushService } from './src/services';
 import {
@@ -68,19 +69,26 @@ const GlobalQuestion = observer(function GlobalQuestion() {
 // land on top of a live change; so the navigator (and with it the push listeners and the first
 // screen's decision) waits, and the splash stays up meanwhile. It waits for the first screen's
 // code too (a failed fetch is tried again when the screen draws).
-function useStoresLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
+// The first screen is drawn as a transition, so that React yields while it draws: the map is the
+// heaviest screen, and drawn in one go it would hold the thread for all of it.
+type Start = { loaded: boolean; onTheMap: boolean };
+
+function useStoresLoaded(): Start {
+  const registry = useStores();
+  const [start, setStart] = useState<Start>({ loaded: false, onTheMap: false });
   useEffect(() => {
     let mounted = true;
     const done = () => {
-      if (mounted) setLoaded(true);
+      if (!mounted) return;
+      const onTheMap = startOnTheMap(registry);
+      startTransition(() => setStart({ loaded: true, onTheMap }));
     };
     void Promise.allSettled([storesReady, startCode]).then(done);
     return () => {
       mounted = false;
     };
-  }, []);
-  return loaded;
+  }, [registry]);
+  return start;
 }
 
 // Another tab of the app on this origin is the live one: this one shows only the way to take it
@@ -92,7 +100,7 @@ function useOpenElsewhere(): boolean {
 export type AppProps = { isHeadless?: boolean };
 
 export default function App({ isHeadless = false }: AppProps) {
-  const storesLoaded = useStoresLoaded();
+  const { loaded: storesLoaded, onTheMap } = useStoresLoaded();
   const fontsLoaded = useAppFonts();
   const ready = storesLoaded && fontsLoaded;
   const elsewhere = useOpenElsewhere();
@@ -116,7 +124,7 @@ export default function App({ isHeadless = false }: AppProps) {
         {elsewhere ? (
           <OpenElsewhere onUseHere={TabLock.takeOver} />
         ) : ready && !isHeadless ? (
-          <Navigator />
+          <Navigator onTheMap={onTheMap} />
         ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>

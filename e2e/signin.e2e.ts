@@ -48,7 +48,10 @@ test('a parent signs in from the welcome slides to the children on the map', asy
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByText(/^Смотрите, где находится/)).toBeVisible();
+  // The app's own slide, not the page's drawing of it before the script runs.
+  await expect(
+    page.getByTestId('welcome.screen').getByText(/^Смотрите, где находится/),
+  ).toBeVisible();
   expect(await dotOpacities(page)).toEqual([1, 0.2, 0.2, 0.2, 0.2, 0.2]);
   for (const [index, title] of [
     [1, /^Слушайте звук вокруг/],

@@ -200,15 +200,16 @@ test('while its script is still on the way, the page asks for the faces and what
   }
 });
 
-test('a signed-in reload asks the children’s summary once, with the kept sign-in, and lands on the map', async ({
+test('a signed-in reload asks the children’s summary once, with the kept sign-in, and lands on the map with no loading screen between', async ({
   page,
   sandbox,
 }) => {
   const { token, userId } = await signIn(sandbox.url, SMS_CODE);
   await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
   await page.addInitScript(() => {
-    const w = window as unknown as { __mapAt?: number };
+    const w = window as unknown as { __mapAt?: number; __sawLoader?: boolean };
     new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading.screen"]')) w.__sawLoader = true;
       if (w.__mapAt === undefined && document.querySelector('[data-testid="map.screen"]'))
         w.__mapAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
@@ -236,8 +237,11 @@ test('a signed-in reload asks the children’s summary once, with the kept sign-
       .getEntriesByType('resource')
       .find((entry) => entry.name.endsWith('/childs/summary'))!.startTime,
     map: (window as unknown as { __mapAt: number }).__mapAt,
+    sawLoader: (window as unknown as { __sawLoader?: boolean }).__sawLoader,
   }));
   expect(order.asked).toBeLessThan(order.map);
+  // A kept sign-in of an active profile goes straight to the map.
+  expect(order.sawLoader).toBeUndefined();
   await expect(page.getByTestId('map.screen')).toBeVisible();
   await expect(page.getByText('Начать пользоваться')).toHaveCount(0);
 });

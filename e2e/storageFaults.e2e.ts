@@ -372,7 +372,9 @@ test.describe('IndexedDB refused', () => {
       });
     });
     await page.goto('/');
-    await expect(page.getByText(/^Смотрите, где находится/)).toBeVisible();
+    await expect(
+      page.getByTestId('welcome.screen').getByText(/^Смотрите, где находится/),
+    ).toBeVisible();
     await page
       .getByTestId('welcome.carousel')
       .evaluate((el) => (el.scrollLeft = 5 * el.clientWidth));

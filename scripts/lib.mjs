@@ -279,7 +279,7 @@ function startPage(tokenKey, scripts, map, signIn, welcome) {
   let waiting = signedIn ? 1 : 2;
   const ready = () => {
     waiting -= 1;
-    if (waiting === 0) setTimeout(run, 0);
+    if (waiting === 0) run();
   };
   d.addEventListener('DOMContentLoaded', ready);
   if (signedIn) {

@@ -75,11 +75,15 @@ const documentTitle = { formatter: () => 'Wendro' };
 
 // A start without a sign-in opens on the welcome screen itself: the loading screen would only
 // lead there, and its logo would come between the page's own first welcome slide and the app's.
-function firstRoute(stores: Stores) {
+// A start that the app has already led to the map (startOnTheMap) opens there.
+function firstRoute(stores: Stores, onTheMap: boolean) {
+  if (onTheMap) return ScreenNames.TABS;
   return stores.AuthStore.accessToken ? ScreenNames.LOADING_SCREEN : ScreenNames.WELCOME_SCREEN;
 }
 
-export function Navigator() {
+export type NavigatorProps = { onTheMap?: boolean };
+
+export function Navigator({ onTheMap = false }: NavigatorProps) {
   const stores = useStores();
   useEffect(() => {
     PushService.addListenerOnMessage();
@@ -91,11 +95,13 @@ export function Navigator() {
 
   return (
     <PortalProvider>
-      {/* Drawn again after a render error, the container starts anew on the loading screen,
-          which sends a signed-in parent on to the map, or on the welcome screen. */}
+      {/* Drawn again after a render error, the container starts anew where it first did. */}
       <RenderErrorBoundary>
         <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-          <Stack.Navigator initialRouteName={firstRoute(stores)} screenOptions={stackOptions}>
+          <Stack.Navigator
+            initialRouteName={firstRoute(stores, onTheMap)}
+            screenOptions={stackOptions}
+          >
             {rootStackRegistrations().map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}

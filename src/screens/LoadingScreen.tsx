@@ -42,6 +42,39 @@ async function signInAgain(registry: Stores) {
   NavigationService.replace(ScreenNames.LOGIN_SCREEN);
 }
 
+function snapshotOf(stores: Stores): Snapshot {
+  return {
+    token: stores.AuthStore.accessToken ?? '',
+    userId: stores.UserStore.user?.id,
+    statusProfile: stores.UserStore.user?.statusProfile,
+    idUser: stores.AuthStore.idUser,
+  };
+}
+
+// The request's sign-in and the push service's user, for a start with a kept token.
+function putSignIn(token: string, userId: unknown, idUser: unknown): number | undefined {
+  ApiClient.setToken(token);
+  // The sign-in's own id is the one the token belongs to; a damaged user entry may have lost it.
+  const ownId = usableId(idUser);
+  const id = usableId(userId) ?? ownId;
+  PushService.setUserId(ownId ?? id);
+  return id;
+}
+
+/**
+ * A kept sign-in of an active profile leads straight to the map, with no loading screen on the
+ * way: called as the stores come back, before anything draws, it puts the sign-in in place and
+ * asks for the known children's summary, whose answer is then on its way while the map draws.
+ * Whether it did; every other start goes through the loading screen's decision.
+ */
+export function startOnTheMap(stores: Stores): boolean {
+  const { token, userId, statusProfile, idUser } = snapshotOf(stores);
+  if (!token || statusProfile !== ACTIVE || usableId(userId) === undefined) return false;
+  putSignIn(token, userId, idUser);
+  if (stores.KidsStore.kids.length > 0) stores.KidsStore.askSummaryAhead();
+  return true;
+}
+
 /** Leads somewhere, or answers the failure to show; never leaves the start undecided. */
 async function chooseFirstScreen(
   registry: Stores,
@@ -51,11 +84,7 @@ async function chooseFirstScreen(
     NavigationService.replace(ScreenNames.WELCOME_SCREEN);
     return undefined;
   }
-  ApiClient.setToken(token);
-  // The sign-in's own id is the one the token belongs to; a damaged user entry may have lost it.
-  const ownId = usableId(idUser);
-  const id = usableId(userId) ?? ownId;
-  PushService.setUserId(ownId ?? id);
+  const id = putSignIn(token, userId, idUser);
   if (id === undefined) {
     await signInAgain(registry);
     return undefined;
@@ -86,12 +115,7 @@ async function chooseFirstScreen(
 export function LoadingScreen() {
   const stores = useStores();
   // The decision takes the sign-in as it stands when the screen first draws, whatever follows.
-  const [snapshot] = useState<Snapshot>(() => ({
-    token: stores.AuthStore.accessToken ?? '',
-    userId: stores.UserStore.user?.id,
-    statusProfile: stores.UserStore.user?.statusProfile,
-    idUser: stores.AuthStore.idUser,
-  }));
+  const [snapshot] = useState<Snapshot>(() => snapshotOf(stores));
   const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const mounted = useRef(true);
 

@@ -8,6 +8,7 @@ import { ApiClient } from '../../api';
 import { User } from '../../models';
 import { navigationRef } from '../../navigation/service/navigationRef';
 import { Navigator } from '../../navigation/Navigator';
+import { startOnTheMap } from '../LoadingScreen';
 import { stores } from '../../stores';
 
 jest.mock('../../services/PushService', () => ({
@@ -162,5 +163,55 @@ describe('first screen decision', () => {
     signIn('tok', 'active'); // arrives after the first drawing, before the decision
     await waitFor(() => expect(currentRoute()).toBe('WelcomeScreen'));
     expect(setToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start led straight to the map', () => {
+  it.each([
+    // token, stored profile, user id, whether it leads to the map
+    ['tok', 'active', 42, true],
+    ['', 'active', 42, false],
+    ['tok', 'new', 42, false],
+    ['tok', 'active', undefined, false],
+  ] as const)(
+    'token %j, profile %j, user id %j: on the map %j',
+    (token, statusProfile, id, onTheMap) => {
+      signIn(token, statusProfile);
+      act(() =>
+        runInAction(() => {
+          stores.UserStore.user.id = id as unknown as number;
+        }),
+      );
+      const ahead = jest
+        .spyOn(ApiClient.kids, 'getKidsSummary')
+        .mockImplementation(() => new Promise(() => {}));
+      expect(startOnTheMap(stores)).toBe(onTheMap);
+      // Only a start on the map puts the sign-in in place now; the loading screen does it otherwise.
+      expect(setToken).toHaveBeenCalledTimes(onTheMap ? 1 : 0);
+      expect(PushService.setUserId).toHaveBeenCalledTimes(onTheMap ? 1 : 0);
+      // No child known yet: the map asks for the summary itself.
+      expect(ahead).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for the known children’s summary ahead of the map, which opens with no loading screen', async () => {
+    signIn('tok', 'active');
+    const ahead = jest
+      .spyOn(ApiClient.kids, 'getKidsSummary')
+      .mockImplementation(() => new Promise(() => {}));
+    act(() =>
+      runInAction(() => {
+        stores.KidsStore.kids = [{ id: 7 }] as never;
+      }),
+    );
+    expect(startOnTheMap(stores)).toBe(true);
+    expect(setToken).toHaveBeenCalledWith('tok');
+    expect(PushService.setUserId).toHaveBeenCalledWith(42);
+    expect(ahead).toHaveBeenCalledWith(42);
+
+    render(<Navigator onTheMap />);
+    expect(screen.queryByTestId('loading.screen')).toBeNull();
+    expect(rootRoutes()).toEqual(['TabNavigator']);
+    await waitFor(() => expect(currentRoute()).toBe('MapScreen'));
   });
 });

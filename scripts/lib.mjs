@@ -240,7 +240,10 @@ function addStartPreloads(dir) {
   const choose = `<script data-start-preload>(${startPage})(${args.join(',')})</script>`;
   let out = html;
   for (const m of entry) out = out.replace(m[0], '');
-  writeFileSync(page, out.replace('</head>', `${links}${fetchEntry}${declared}${choose}</head>`));
+  // Ahead of the build's stylesheet: a script after a stylesheet waits until the sheet is in.
+  if (!out.includes('</title>')) throw new Error('The web page has no title to start after');
+  out = out.replace('</title>', `</title>${links}${fetchEntry}${choose}`);
+  writeFileSync(page, out.replace('</head>', `${declared}</head>`));
 }
 
 /**

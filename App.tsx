@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens, screensEnabled } from 'react-native-screens';
@@ -69,8 +69,6 @@ const GlobalQuestion = observer(function GlobalQuestion() {
 // land on top of a live change; so the navigator (and with it the push listeners and the first
 // screen's decision) waits, and the splash stays up meanwhile. It waits for the first screen's
 // code too (a failed fetch is tried again when the screen draws).
-// The first screen is drawn as a transition, so that React yields while it draws: the map is the
-// heaviest screen, and drawn in one go it would hold the thread for all of it.
 type Start = { loaded: boolean; onTheMap: boolean };
 
 function useStoresLoaded(): Start {
@@ -81,7 +79,7 @@ function useStoresLoaded(): Start {
     const done = () => {
       if (!mounted) return;
       const onTheMap = startOnTheMap(registry);
-      startTransition(() => setStart({ loaded: true, onTheMap }));
+      setStart({ loaded: true, onTheMap });
     };
     void Promise.allSettled([storesReady, startCode]).then(done);
     return () => {

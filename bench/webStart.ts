@@ -47,7 +47,11 @@ function gzipOf(dir: string, file: string): number {
 
 function sizes(dir: string) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  // The entry scripts: the page's own script tags, or the ones its start script runs, which the
+  // page asks for with preload links.
+  const entry = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g),
+  ].map((m) => m[1] ?? m[2]);
   const all = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).filter((f) =>
     f.endsWith('.js'),
   );

@@ -28,6 +28,18 @@ test('the web build loads against the sandbox and opens on the welcome screen, w
   expect(consoleErrors).toEqual([]);
 });
 
+/** Opens the app with its scripts held back until the returned call lets them come. */
+async function openWithScriptsHeld(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 type Handover = { __drawnAtHandover?: boolean; __sawLoader?: boolean };
 
@@ -51,13 +63,7 @@ test('without a sign-in the page draws the first welcome slide before its script
         w.__drawnAtHandover = document.querySelector('[data-testid="welcome.screen"]') !== null;
     }).observe(document, { childList: true, subtree: true });
   });
-  let releaseScripts = () => {};
-  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await scriptsHeld;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
+  const releaseScripts = await openWithScriptsHeld(page);
   const splash = page.locator('#splash');
   await expect(splash.getByText('Смотрите, где находится')).toBeVisible();
   await expect(splash.getByText('Wendro')).toBeHidden();
@@ -103,13 +109,7 @@ test('with a kept sign-in the page draws the logo before its script has come', a
 }) => {
   const { token, userId } = await signIn(sandbox.url, SMS_CODE);
   await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
-  let releaseScripts = () => {};
-  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await scriptsHeld;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
+  const releaseScripts = await openWithScriptsHeld(page);
   const splash = page.locator('#splash');
   await expect(splash.getByText('Wendro')).toBeVisible();
   await expect(splash.getByText('Смотрите, где находится')).toBeHidden();

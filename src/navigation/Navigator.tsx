@@ -81,6 +81,18 @@ function firstRoute(stores: Stores, onTheMap: boolean) {
   return stores.AuthStore.accessToken ? ScreenNames.LOADING_SCREEN : ScreenNames.WELCOME_SCREEN;
 }
 
+function RootStack({ initialRoute }: { initialRoute: keyof RootStackParamList }) {
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackOptions}>
+        {rootStackRegistrations().map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 export type NavigatorProps = { onTheMap?: boolean };
 
 export function Navigator({ onTheMap = false }: NavigatorProps) {
@@ -95,18 +107,14 @@ export function Navigator({ onTheMap = false }: NavigatorProps) {
 
   return (
     <PortalProvider>
-      {/* Drawn again after a render error, the container starts anew where it first did. */}
+      {/* Drawn again after a render error, the container starts anew on the loading screen, which
+          leads on from the sign-in as it stands then, not as it stood at the start. */}
       <RenderErrorBoundary>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-          <Stack.Navigator
-            initialRouteName={firstRoute(stores, onTheMap)}
-            screenOptions={stackOptions}
-          >
-            {rootStackRegistrations().map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        {(restarted) => (
+          <RootStack
+            initialRoute={restarted ? ScreenNames.LOADING_SCREEN : firstRoute(stores, onTheMap)}
+          />
+        )}
       </RenderErrorBoundary>
     </PortalProvider>
   );

@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Colors, TextStyle, TextView } from '../components';
 import { CrashReporting } from '../platform/crash';
 
-export type RenderErrorBoundaryProps = { children?: ReactNode };
+export type RenderErrorBoundaryProps = {
+  /** Or drawn by a call told whether they are drawn anew after an error. */
+  children?: ReactNode | ((restarted: boolean) => ReactNode);
+};
 
-type State = { failed: boolean };
+type State = { failed: boolean; restarted: boolean };
 
 const MAX_LINE = 300;
 
@@ -22,9 +25,9 @@ function errorLine(error: unknown): string {
  * children are drawn anew on the way back, so it belongs around what starts on the map.
  */
 export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, restarted: false };
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -32,10 +35,12 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, Sta
     CrashReporting.report(errorLine(error));
   }
 
-  private recover = () => this.setState({ failed: false });
+  private recover = () => this.setState({ failed: false, restarted: true });
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { children } = this.props;
+    if (!this.state.failed)
+      return typeof children === 'function' ? children(this.state.restarted) : children;
     return (
       <View style={styles.screen} testID="renderError.screen">
         <TextView fontWeight="medium" style={[TextStyle.H1, styles.text]}>

@@ -29,9 +29,14 @@ jest.mock('../../screens/screenList', () => {
     Tab.displayName = name;
     return Tab;
   };
+  // Throws while `mapBroken` is set, for the way back after a render error.
+  const Map = () => {
+    if ((globalThis as { mapBroken?: boolean }).mapBroken) throw new Error('map failed');
+    return <View testID="tab.MapScreen" />;
+  };
   return {
     ...jest.requireActual('../../screens/screenList'),
-    MapScreen: plain('MapScreen'),
+    MapScreen: Map,
     NotificationsScreen: plain('NotificationsScreen'),
     RouteScreen: plain('RouteScreen'),
     ChatScreen: plain('ChatScreen'),
@@ -171,6 +176,23 @@ describe('root stack', () => {
     const second = render(<Navigator />);
     expect(rootRoutes()).toEqual(['LoadingScreen']);
     second.unmount();
+  });
+
+  it('starts anew on the loading screen after a render error, as the sign-in stands then', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = globalThis as { mapBroken?: boolean };
+    // Started on the map; then signed out, and the welcome screen's road leads to a failing map.
+    const view = render(<Navigator onTheMap />);
+    expect(rootRoutes()).toEqual(['TabNavigator']);
+    broken.mapBroken = true;
+    act(() => NavigationService.replace(ScreenNames.WELCOME_SCREEN));
+    act(() => NavigationService.replace(ScreenNames.TABS));
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    broken.mapBroken = false;
+    fireEvent.press(screen.getByText('Вернуться на карту'));
+    // Not the map it first opened on: the loading screen leads on (here, to the welcome screen).
+    expect(rootRoutes()).toEqual(['LoadingScreen']);
+    view.unmount();
   });
 
   it('opens the push listeners when drawn and closes them when removed', async () => {

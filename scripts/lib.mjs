@@ -301,7 +301,10 @@ function startPage(tokenKey, scripts, map, signIn, welcome) {
   };
   const late = setTimeout(pictureShown, 1000);
   // The paint's own report comes once the frame is on screen, not merely drawn.
-  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+  const paints =
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+  if (paints) {
     new PerformanceObserver((list) => {
       if (list.getEntries().some((entry) => entry.url?.endsWith(welcome))) pictureShown();
     }).observe({ type: 'largest-contentful-paint', buffered: true });

@@ -2,12 +2,31 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
-import { shot } from './steps';
+import { back, shot } from './steps';
 
 // A phone-sized window, as the screens are laid out for.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const card = (page: Page, childId: number) => page.getByTestId(`map.card.${childId}`);
+
+// How far a child's pin stands from the map's centre; a pin stands on the middle of its bottom edge.
+async function pinOffCentre(page: Page, childId: number): Promise<number> {
+  const screen = (await page.getByTestId('map.screen').boundingBox())!;
+  const box = await page.getByTestId(`map.child.${childId}.pin`).boundingBox();
+  if (!box) return Infinity;
+  return Math.hypot(
+    box.x + box.width / 2 - (screen.x + screen.width / 2),
+    box.y + box.height - (screen.y + screen.height / 2),
+  );
+}
+
+// Leaves the carousel at the offset a finished swipe onto the entry leaves.
+function restOn(page: Page, index: number) {
+  const entryWidth = page.viewportSize()!.width - 48;
+  return page.getByTestId('map.carousel').evaluate((el, left) => {
+    el.scrollLeft = left;
+  }, index * entryWidth);
+}
 
 test('the map shows the demo children on cards and markers, with the add card last', async ({
   page,
@@ -61,7 +80,7 @@ test('an SOS shows on the card and speeds the polling up; "Отключить" c
   expect(pressed.ok).toBe(true);
   // Leaving the map and coming back polls at once instead of at the next 30 s tick.
   await page.getByText('Лента', { exact: true }).click();
-  await page.getByText('Карта', { exact: true }).click();
+  await page.getByRole('tab', { name: /Карта/ }).click();
   await expect(masha.getByText('Ребенок нажал SOS сигнал')).toBeVisible();
   // The child in alarm is selected and its card comes forward.
   await expect(masha).toBeInViewport({ ratio: 0.9 });
@@ -157,25 +176,36 @@ test('the card the carousel rests on is the selected child, and the map centres 
 }) => {
   await openSignedIn(page, sandbox.url);
   await expect(card(page, DEMO.children.masha)).toBeVisible();
-  const screenBox = (await page.getByTestId('map.screen').boundingBox())!;
-  const mapCentre = { x: screenBox.x + screenBox.width / 2, y: screenBox.y + screenBox.height / 2 };
-  // A pin stands on its point with the middle of its bottom edge.
-  const pinOffCentre = async (childId: number) => {
-    const box = await page.getByTestId(`map.child.${childId}.pin`).boundingBox();
-    if (!box) return Infinity;
-    return Math.hypot(box.x + box.width / 2 - mapCentre.x, box.y + box.height - mapCentre.y);
-  };
-  await expect.poll(() => pinOffCentre(DEMO.children.petya)).toBeLessThan(3);
+  await expect.poll(() => pinOffCentre(page, DEMO.children.petya)).toBeLessThan(3);
 
-  const entryWidth = page.viewportSize()!.width - 48;
-  // The offset a finished swipe leaves.
-  const restOn = (index: number) =>
-    page.getByTestId('map.carousel').evaluate((el, left) => {
-      el.scrollLeft = left;
-    }, index * entryWidth);
-  await restOn(1);
+  await restOn(page, 1);
   await expect(card(page, DEMO.children.masha)).toBeInViewport({ ratio: 0.9 });
-  await expect.poll(() => pinOffCentre(DEMO.children.masha)).toBeLessThan(3);
-  await restOn(0);
-  await expect.poll(() => pinOffCentre(DEMO.children.petya)).toBeLessThan(3);
+  await expect.poll(() => pinOffCentre(page, DEMO.children.masha)).toBeLessThan(3);
+  await restOn(page, 0);
+  await expect.poll(() => pinOffCentre(page, DEMO.children.petya)).toBeLessThan(3);
+});
+
+test('a start straight on the map whose summary comes late keeps the child the parent picked and the screen he went to', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox.url);
+  await expect(card(page, DEMO.children.masha)).toBeVisible();
+  // Reopened, the map draws the children it keeps and asks their summary ahead, slowly.
+  sandbox.fault({ path: '/v1/rpc/user/childs/summary', delayMs: 3000 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/rpc/user/childs/summary'));
+  await page.reload();
+  await restOn(page, 1);
+  await expect.poll(() => pinOffCentre(page, DEMO.children.masha)).toBeLessThan(3);
+  await page.getByText('Чат', { exact: true }).click();
+  const title = page.getByText(/^Чат с /);
+  await expect(title).toHaveText('Чат с Маша');
+
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(title).toHaveText('Чат с Маша');
+  await shot(page, 'late-summary-chat');
+  await back(page);
+  await expect(card(page, DEMO.children.masha)).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(() => pinOffCentre(page, DEMO.children.masha)).toBeLessThan(3);
 });

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
 import { openSignedIn } from './session';
-import { back, shot } from './steps';
+import { back, shot, swipeTo } from './steps';
 
 // A phone-sized window, as the screens are laid out for.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -18,14 +18,6 @@ async function pinOffCentre(page: Page, childId: number): Promise<number> {
     box.x + box.width / 2 - (screen.x + screen.width / 2),
     box.y + box.height - (screen.y + screen.height / 2),
   );
-}
-
-// Leaves the carousel at the offset a finished swipe onto the entry leaves.
-function restOn(page: Page, index: number) {
-  const entryWidth = page.viewportSize()!.width - 48;
-  return page.getByTestId('map.carousel').evaluate((el, left) => {
-    el.scrollLeft = left;
-  }, index * entryWidth);
 }
 
 test('the map shows the demo children on cards and markers, with the add card last', async ({
@@ -178,10 +170,9 @@ test('the card the carousel rests on is the selected child, and the map centres 
   await expect(card(page, DEMO.children.masha)).toBeVisible();
   await expect.poll(() => pinOffCentre(page, DEMO.children.petya)).toBeLessThan(3);
 
-  await restOn(page, 1);
-  await expect(card(page, DEMO.children.masha)).toBeInViewport({ ratio: 0.9 });
+  await swipeTo(page, DEMO.children.masha);
   await expect.poll(() => pinOffCentre(page, DEMO.children.masha)).toBeLessThan(3);
-  await restOn(page, 0);
+  await swipeTo(page, DEMO.children.petya);
   await expect.poll(() => pinOffCentre(page, DEMO.children.petya)).toBeLessThan(3);
 });
 
@@ -195,7 +186,7 @@ test('a start straight on the map whose summary comes late keeps the child the p
   sandbox.fault({ path: '/v1/rpc/user/childs/summary', delayMs: 3000 });
   const answered = page.waitForResponse((r) => r.url().endsWith('/v1/rpc/user/childs/summary'));
   await page.reload();
-  await restOn(page, 1);
+  await swipeTo(page, DEMO.children.masha);
   await expect.poll(() => pinOffCentre(page, DEMO.children.masha)).toBeLessThan(3);
   await page.getByText('Чат', { exact: true }).click();
   const title = page.getByText(/^Чат с /);

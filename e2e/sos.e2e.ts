@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { DEMO, expect, test } from './fixtures';
 import { clickNotification, openWithPush, route, setVisibility, shown } from './pushPage';
+import { swipeTo } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ page, sandbox }) => openWithPush(page, sandbox));
@@ -15,20 +16,6 @@ function watchOf(sandbox: RunningSandbox, id: number) {
   const watch = sandbox.world.watches.get(id);
   if (!watch) throw new Error('demo watch missing');
   return watch;
-}
-
-/** Swipes the carousel until the child's card is in front, as a parent's finger does. */
-async function swipeTo(page: Page, childId: number) {
-  await page.getByTestId('map.carousel').evaluate((carousel, id) => {
-    const entry = carousel
-      .querySelector(`[data-testid="map.card.${id}"]`)
-      ?.closest('[data-testid^="map.carousel.entry."]') as HTMLElement | null;
-    if (!entry) throw new Error(`no card of ${id}`);
-    carousel.scrollLeft = entry.offsetLeft - (carousel.clientWidth - entry.clientWidth) / 2;
-  }, childId);
-  await expect(card(page, childId)).toBeInViewport({ ratio: 0.9 });
-  // The carousel's rest chooses the card.
-  await page.waitForTimeout(500);
 }
 
 async function expectOnMapWith(page: Page, childId: number) {

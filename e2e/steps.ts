@@ -36,3 +36,17 @@ export async function openPraise(page: Page) {
   await page.getByTestId('map.tools.praise').click();
   await expect(page.getByText('Похвалить ребёнка')).toBeVisible();
 }
+
+/** Swipes the map's carousel until the child's card rests in front, as a parent's finger does. */
+export async function swipeTo(page: Page, childId: number) {
+  await page.getByTestId('map.carousel').evaluate((carousel, id) => {
+    const entry = carousel
+      .querySelector(`[data-testid="map.card.${id}"]`)
+      ?.closest('[data-testid^="map.carousel.entry."]') as HTMLElement | null;
+    if (!entry) throw new Error(`no card of ${id}`);
+    carousel.scrollLeft = entry.offsetLeft - (carousel.clientWidth - entry.clientWidth) / 2;
+  }, childId);
+  await expect(page.getByTestId(`map.card.${childId}`)).toBeInViewport({ ratio: 0.9 });
+  // The carousel's rest chooses the card.
+  await page.waitForTimeout(500);
+}

@@ -352,35 +352,52 @@ test('a stored value that is not text is set aside before anything writes over i
   expect(await readEntry(page, 'AppSettingsStore.unreadable')).toBe(JSON.stringify(settings));
 });
 
+// An earlier version's entries with three low-charge pushes still pending, all in localStorage.
+function legacyWithPending(s: Awaited<ReturnType<typeof session>>, prefix: string) {
+  const pending = [0, 1, 2].map((i) => ({
+    messageId: `${prefix}-${i}`,
+    notification: { title: 'Низкий заряд', body: `Заряд ${i + 1}%` },
+    data: {
+      type: 'low_charge',
+      title: 'Низкий заряд',
+      notification_text: `Заряд ${i + 1}%`,
+      datetime: new Date(Date.UTC(2026, 11, 28, 9, i)).toISOString(),
+    },
+  }));
+  return {
+    ...s.legacy,
+    AuthStore: s.auth,
+    UserStore: s.user,
+    '@KQ_NOTIFICATIONS': JSON.stringify(pending),
+  };
+}
+
+// The first start moved the three pending pushes into the feed and removed the old copy.
+async function expectMovedOnce(page: Page) {
+  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await storedCounts(page)).feed).toBe(3);
+  await expect.poll(() => readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
+}
+
+// The feed shows the three pushes once, and holds no more of them.
+async function expectFeedOfThree(page: Page) {
+  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByText('Лента', { exact: true }).click();
+  await expect(page.getByTestId('notifications.screen')).toBeVisible();
+  await expect(feedRows(page)).toHaveCount(3);
+  expect((await storedCounts(page)).feed).toBe(3);
+}
+
 test('a crash that loses the old engine’s delete after the move replays the pending pushes once', async ({
   page,
   sandbox,
 }) => {
   const s = await session(sandbox.url);
-  const pending = JSON.stringify(
-    [0, 1, 2].map((i) => ({
-      messageId: `pending-${i}`,
-      notification: { title: 'Низкий заряд', body: `Заряд ${i + 1}%` },
-      data: {
-        type: 'low_charge',
-        title: 'Низкий заряд',
-        notification_text: `Заряд ${i + 1}%`,
-        datetime: new Date(Date.UTC(2026, 11, 28, 9, i)).toISOString(),
-      },
-    })),
-  );
   // An earlier version's entries, all in localStorage: the app moves them on its first start.
-  const legacy = {
-    ...s.legacy,
-    AuthStore: s.auth,
-    UserStore: s.user,
-    '@KQ_NOTIFICATIONS': pending,
-  };
+  const legacy = legacyWithPending(s, 'pending');
   await seedEntries(page, {}, legacy);
   await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(async () => (await storedCounts(page)).feed).toBe(3);
-  await expect.poll(() => readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
+  await expectMovedOnce(page);
 
   // The browser is killed before it has written localStorage's deletes to disk: the old copies
   // are back at the next start, while IndexedDB kept what it committed.
@@ -389,11 +406,7 @@ test('a crash that loses the old engine’s delete after the move replays the pe
     for (const [key, text] of Object.entries(old)) localStorage.setItem(key, text);
   }, legacy);
   await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Лента', { exact: true }).click();
-  await expect(page.getByTestId('notifications.screen')).toBeVisible();
-  await expect(feedRows(page)).toHaveCount(3);
-  expect((await storedCounts(page)).feed).toBe(3);
+  await expectFeedOfThree(page);
   expect(await readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
 });
 
@@ -515,18 +528,6 @@ test('a browser killed right after the move and the replay replays the pending p
 }, testInfo) => {
   const profile = testInfo.outputPath('profile');
   const s = await session(sandbox.url);
-  const pending = JSON.stringify(
-    [0, 1, 2].map((i) => ({
-      messageId: `killed-${i}`,
-      notification: { title: 'Низкий заряд', body: `Заряд ${i + 1}%` },
-      data: {
-        type: 'low_charge',
-        title: 'Низкий заряд',
-        notification_text: `Заряд ${i + 1}%`,
-        datetime: new Date(Date.UTC(2026, 11, 28, 9, i)).toISOString(),
-      },
-    })),
-  );
   const launch = () =>
     chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
@@ -539,19 +540,13 @@ test('a browser killed right after the move and the replay replays the pending p
   // An earlier version's entries, written to disk by a browser that closed normally.
   let context = await launch();
   let page = await context.newPage();
-  await seedEntries(
-    page,
-    {},
-    { ...s.legacy, AuthStore: s.auth, UserStore: s.user, '@KQ_NOTIFICATIONS': pending },
-  );
+  await seedEntries(page, {}, legacyWithPending(s, 'killed'));
   await context.close();
 
   context = await launch();
   page = await context.newPage();
   await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(async () => (await storedCounts(page)).feed).toBe(3);
-  await expect.poll(() => readEntry(page, '@KQ_NOTIFICATIONS')).toBeNull();
+  await expectMovedOnce(page);
   const closed = new Promise((resolve) => context.once('close', resolve));
   killBrowser(profile);
   await closed;
@@ -559,10 +554,6 @@ test('a browser killed right after the move and the replay replays the pending p
   context = await launch();
   page = await context.newPage();
   await page.goto('/');
-  await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('Лента', { exact: true }).click();
-  await expect(page.getByTestId('notifications.screen')).toBeVisible();
-  await expect(feedRows(page)).toHaveCount(3);
-  expect((await storedCounts(page)).feed).toBe(3);
+  await expectFeedOfThree(page);
   await context.close();
 });

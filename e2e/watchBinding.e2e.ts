@@ -7,7 +7,7 @@ import type { RunningSandbox } from '../sandbox/server';
 import { DEMO, expect, test } from './fixtures';
 import { openWithPush, setVisibility, shown } from './pushPage';
 import { openSignedIn } from './session';
-import { back, openMainMenu, openWatchMenu, shot, visibleId, visibleText } from './steps';
+import { back, openMainMenu, openWatchMenu, shot, swipeTo, visibleId, visibleText } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,19 +19,10 @@ test.beforeEach(({ sandbox }) => {
 const watchOf = (sandbox: RunningSandbox, id: number) => sandbox.world.watches.get(id)!;
 const settingsPath = (watchId: number) => `/api/v1/rest/watches/${watchId}/watch-settings`;
 
-/** Swipes the carousel until the child's card rests in front, as a parent's finger does. */
-async function swipeTo(page: Page, childId: number) {
+/** Goes to the map and swipes the carousel until the child's card rests in front. */
+async function swipeOnMapTo(page: Page, childId: number) {
   await visibleText(page, 'Карта').click();
-  await page.getByTestId('map.carousel').evaluate((carousel, id) => {
-    const entry = carousel
-      .querySelector(`[data-testid="map.card.${id}"]`)
-      ?.closest('[data-testid^="map.carousel.entry."]') as HTMLElement | null;
-    if (!entry) throw new Error(`no card of ${id}`);
-    carousel.scrollLeft = entry.offsetLeft - (carousel.clientWidth - entry.clientWidth) / 2;
-  }, childId);
-  await expect(page.getByTestId(`map.card.${childId}`)).toBeInViewport({ ratio: 0.9 });
-  // The carousel's rest chooses the card.
-  await page.waitForTimeout(500);
+  await swipeTo(page, childId);
 }
 
 /** "Больше" for the child named, then "Настройки часов". */
@@ -71,7 +62,7 @@ async function openSecondBook(
   await expect(visibleText(page, 'Ольга')).toBeVisible();
   await back(page);
   await back(page);
-  await swipeTo(page, DEMO.children.masha);
+  await swipeOnMapTo(page, DEMO.children.masha);
   sandbox.fault({ path: settingsPath(DEMO.watches.masha), ...fault });
   await openWatchMenuOf(page, 'Маша');
   await visibleText(page, 'Контакты в часах').click();
@@ -155,7 +146,7 @@ test('an editor saves to the watch it was opened for after the map selected the 
   // The map selects Маша in alarm; the parent turns to Петя and opens his positioning.
   await expect(page.getByText('Ребенок нажал SOS сигнал')).toBeVisible();
   await page.waitForTimeout(1_500);
-  await swipeTo(page, DEMO.children.petya);
+  await swipeOnMapTo(page, DEMO.children.petya);
   await openWatchMenuOf(page, 'Петя');
   await page.getByText('Определение местоположения', { exact: true }).click();
   await expect(visibleId(page, 'locationSettings')).toBeVisible();

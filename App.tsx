@@ -35,14 +35,12 @@ setPushAccount(PushService);
 if (!screensEnabled()) enableScreens(true);
 KeyboardToolbarManager.configure();
 Splash.keepVisible();
-// A start with a kept sign-in goes on to the map: its code is fetched as soon as the sign-in is
-// seen, while the stores are still being read back, so that it is there when the map first draws.
-// A start without one leads to the sign-in screens, whose code is waited for with the stores, so
-// that the first screen comes without a loader in between.
-const startCode: Promise<void> = hasStoredSignIn().then((signedIn) => {
-  if (signedIn) preloadMap();
-  else return loadSignInScreens().then(noop, noop);
-});
+// The first screen's code is fetched as soon as the sign-in is known and waited for with the
+// stores, so that it draws once and whole: with a kept sign-in the map's, which would otherwise
+// draw its plain ground first and the map in a second pass, without one the sign-in screens'.
+const startCode: Promise<void> = hasStoredSignIn().then((signedIn) =>
+  signedIn ? preloadMap() : loadSignInScreens().then(noop, noop),
+);
 
 function noop() {}
 

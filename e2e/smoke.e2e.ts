@@ -140,6 +140,30 @@ test('a start without a sign-in waits for the sign-in screens’ late chunk and 
   );
 });
 
+test('a signed-in start waits for the map’s late chunk and draws the map screen with its map, not its plain ground first', async ({
+  page,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
+  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __mapWithScreen?: boolean };
+    new MutationObserver(() => {
+      if (w.__mapWithScreen === undefined && document.querySelector('[data-testid="map.screen"]'))
+        w.__mapWithScreen = document.querySelector('[data-map-type]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.route(/\/leafletMap-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`map.child.${DEMO.children.masha}.pin`)).toBeVisible();
+  expect(await page.evaluate(() => (window as { __mapWithScreen?: boolean }).__mapWithScreen)).toBe(
+    true,
+  );
+});
+
 test('the page declares the faces for the font loader, which adds none of its own, and the first screen is set in them', async ({
   page,
 }) => {

@@ -88,8 +88,11 @@ export interface MapComponents {
   Marker: (props: MarkerProps) => ReactElement | null;
   Circle: (props: CircleProps) => ReactElement | null;
   Polyline: (props: PolylineProps) => ReactElement | null;
-  /** Fetches what the first map needs ahead of it, where that comes separately. */
-  preload?: () => void;
+  /**
+   * Fetches what the first map needs ahead of it, where that comes separately; settles once it is
+   * there or could not be had (the map then asks again when it draws).
+   */
+  preload?: () => Promise<void>;
 }
 
 export const MapView = map.MapView;
@@ -97,6 +100,6 @@ export const Marker = map.Marker;
 export const Circle = map.Circle;
 export const Polyline = map.Polyline;
 
-export function preloadMap(): void {
-  map.preload?.();
+export function preloadMap(): Promise<void> {
+  return map.preload?.() ?? Promise.resolve();
 }

@@ -37,10 +37,13 @@ function Polyline(props: PolylineProps) {
   return leaflet ? <leaflet.Polyline {...props} /> : null;
 }
 
-function preload() {
-  leafletModule.fetch().catch(() => {
-    console.log('map', 'preload failed');
-  });
+function preload(): Promise<void> {
+  return leafletModule.fetch().then(
+    () => {},
+    () => {
+      console.log('map', 'preload failed');
+    },
+  );
 }
 
 export const map = { MapView, Marker, Circle, Polyline, preload } satisfies MapComponents;

@@ -154,6 +154,64 @@ test('two tabs: one is live, the other offers to take over, and nothing either s
   await again.close();
 });
 
+interface CountedReads {
+  opens: number;
+  gets: string[];
+}
+
+// Counts the opens of the app's database and the entries read; with the tab's flag up, the first
+// transaction asked for throws, as a damaged database may make it.
+function countedReads() {
+  const seen = window as unknown as { reads: CountedReads; failFirst: boolean };
+  seen.reads = { opens: 0, gets: [] };
+  seen.failFirst = sessionStorage.getItem('fail-first-read') !== null;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args: Parameters<typeof open>) {
+    if (args[0] === 'wendro') seen.reads.opens += 1;
+    return open.apply(this, args);
+  };
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (...args: Parameters<typeof get>) {
+    seen.reads.gets.push(String(args[0]));
+    return get.apply(this, args);
+  };
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args: Parameters<typeof transaction>) {
+    if (seen.failFirst) {
+      seen.failFirst = false;
+      throw new DOMException('The database is damaged.', 'UnknownError');
+    }
+    return transaction.apply(this, args);
+  };
+}
+
+test('a signed-in start reads its entries once, as the page opens; a read that fails there is made by the app', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(countedReads);
+  await signedInPage(page.context(), sandbox.url);
+  await chooseSatellite(page);
+  const reads = () => page.evaluate(() => (window as unknown as { reads: CountedReads }).reads);
+  const readsOf = (seen: CountedReads, key: string) => seen.gets.filter((k) => k === key).length;
+
+  await page.reload();
+  await expect(page.getByTestId('map.screen')).toBeVisible();
+  await expect.poll(() => mapType(page)).toBe('satellite');
+  const ahead = await reads();
+  expect(ahead.opens).toBe(1);
+  expect(readsOf(ahead, 'AppSettingsStore')).toBe(1);
+
+  await page.evaluate(() => sessionStorage.setItem('fail-first-read', '1'));
+  await page.reload();
+  await expect(page.getByTestId('map.screen')).toBeVisible();
+  await expect.poll(() => mapType(page)).toBe('satellite');
+  const alone = await reads();
+  expect(alone.opens).toBe(2);
+  expect(readsOf(alone, 'AppSettingsStore')).toBe(1);
+  await expect(page.getByText(CANNOT_SAVE)).toHaveCount(0);
+});
+
 // Each IndexedDB write throws, as a full disk or a spent quota makes it, while the page's flag is up.
 function failingPuts() {
   const flags = window as unknown as { failWrites: boolean };

@@ -236,14 +236,21 @@ function addStartPreloads(dir) {
   const fetchEntry = scripts
     .map((href) => `<link rel="preload" href="${href}" as="script" data-start-preload>`)
     .join('');
-  const args = [STORED_TOKEN_KEY, scripts, map, signIn, welcome].map((a) => JSON.stringify(a));
-  const choose = `<script data-start-preload>(${startPage})(${args.join(',')})</script>`;
+  const args = [STORED_TOKEN_KEY, scripts, map, signIn, welcome, pageStartNames()].map((a) =>
+    JSON.stringify(a),
+  );
+  const choose = `<script data-start-preload>${readAhead};(${startPage})(${args.join(',')})</script>`;
   let out = html;
   for (const m of entry) out = out.replace(m[0], '');
   // Ahead of the build's stylesheet: a script after a stylesheet waits until the sheet is in.
   if (!out.includes('</title>')) throw new Error('The web page has no title to start after');
   out = out.replace('</title>', `</title>${links}${fetchEntry}${choose}`);
   writeFileSync(page, out.replace('</head>', `${declared}</head>`));
+}
+
+// The lock, database and entries the page's start script shares with the app.
+function pageStartNames() {
+  return JSON.parse(readFileSync(path.join(root, 'src/platform/pageStart/names.json'), 'utf8'));
 }
 
 /**
@@ -253,8 +260,10 @@ function addStartPreloads(dir) {
  * its picture and the sign-in screens' chunk; the app's scripts run only once the picture has
  * been shown, or a second after, should it be slow: a script that came quickly would otherwise
  * hold back the page's first and largest paint.
+ * With a kept sign-in it also takes the live tab's lock, if no other tab holds it, and reads the
+ * first screen's entries under it meanwhile, for the app to take over (src/platform/pageStart).
  */
-function startPage(tokenKey, scripts, map, signIn, welcome) {
+function startPage(tokenKey, scripts, map, signIn, welcome, names) {
   const d = document;
   let signedIn = false;
   try {
@@ -287,6 +296,7 @@ function startPage(tokenKey, scripts, map, signIn, welcome) {
   d.addEventListener('DOMContentLoaded', ready);
   if (signedIn) {
     preload(map, 'script');
+    readAhead(names);
     return;
   }
   d.documentElement.classList.add('start-welcome');
@@ -313,6 +323,55 @@ function startPage(tokenKey, scripts, map, signIn, welcome) {
     picture.onload = picture.onerror = () => setTimeout(pictureShown, 100);
     picture.src = welcome;
   }
+}
+
+// Runs in the page (startPage): on any doubt it leaves the lock and the reading to the app.
+// The database takes a while to open: asked for here, it is open by the time the app's scripts
+// have run, and what the first screen needs is read as soon as the lock is in.
+function readAhead({ global, liveLock, takingOverKey, database, entries, readAhead: keys }) {
+  try {
+    if (!navigator.locks || !window.indexedDB || typeof BroadcastChannel !== 'function') return;
+    // A tab taking over again waits for the lock: the app does that itself.
+    if (sessionStorage.getItem(takingOverKey) !== null) return;
+  } catch {
+    return;
+  }
+  let letGo;
+  const held = new Promise((resolve) => (letGo = resolve));
+  const live = new Promise((resolve) => {
+    navigator.locks
+      .request(liveLock, { ifAvailable: true }, (lock) => {
+        resolve(Boolean(lock));
+        return lock ? held : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+  const opened = new Promise((resolve) => {
+    const open = indexedDB.open(database);
+    open.onupgradeneeded = () => open.result.createObjectStore(entries);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => resolve(null);
+  });
+  // Only under the lock: another tab that was live has written everything out before letting go.
+  const read = (db) =>
+    new Promise((resolve) => {
+      const values = new Map();
+      const transaction = db.transaction(entries, 'readonly');
+      const store = transaction.objectStore(entries);
+      for (const key of keys) {
+        const request = store.get(key);
+        request.onsuccess = () => values.set(key, request.result);
+      }
+      transaction.oncomplete = () => resolve({ database: db, values });
+      transaction.onerror = transaction.onabort = () => resolve(null);
+    });
+  window[global] = {
+    live,
+    letGo: () => letGo(),
+    entries: Promise.all([live, opened])
+      .then(([got, db]) => (got && db ? read(db) : null))
+      .catch(() => null),
+  };
 }
 
 const compressible = /\.(js|css|html|json|svg|ttf|map)$/;

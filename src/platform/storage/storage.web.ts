@@ -1,5 +1,6 @@
 import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
+import { isReadAhead, pageStart, PageStartNames } from '../pageStart';
 import { TabLock } from '../tabLock';
 import { MOVED_KEYS } from './keys';
 import { movedStorage } from './move';
@@ -8,18 +9,47 @@ import { NotTextError, type KeyValueStorage } from './types';
 // Some engines leave an open hanging for good; the start must not wait on it.
 const OPEN_TIMEOUT_MS = 10_000;
 
+const { database: DATABASE, entries: ENTRIES } = PageStartNames;
+
+interface Opened {
+  store: UseStore;
+  /** What the page's start script read under the live lock, each key once, until it changes. */
+  ahead: Map<string, unknown>;
+}
+
+function storeOn(database: IDBDatabase): UseStore {
+  return (mode, callback) =>
+    Promise.resolve().then(() =>
+      callback(database.transaction(ENTRIES, mode).objectStore(ENTRIES)),
+    );
+}
+
+async function openOwn(): Promise<Opened> {
+  const store = createStore(DATABASE, ENTRIES);
+  // The database opens on first use: a private mode that refuses it fails here.
+  await store('readonly', (entries) => promisifyRequest(entries.getKey('AuthStore')));
+  return { store, ahead: new Map() };
+}
+
+// The page's start script opened the database and read the first screen's entries while the app's
+// scripts were still on their way; without that (no sign-in kept, another tab live, a failure)
+// the app opens it itself.
+async function openAhead(): Promise<Opened> {
+  const page = pageStart();
+  const read = page ? await page.entries.catch(() => null) : null;
+  if (!isReadAhead(read)) return openOwn();
+  return { store: storeOn(read.database), ahead: new Map(read.values) };
+}
+
 // IndexedDB: localStorage stops at about 5 million characters an origin, shared by every entry.
-async function openEntries(): Promise<UseStore | 'refused' | 'hanging'> {
+async function openEntries(): Promise<Opened | 'refused' | 'hanging'> {
   try {
     if (typeof indexedDB === 'undefined' || !indexedDB) return 'refused';
-    const store = createStore('wendro', 'entries');
-    // The database opens on first use: a private mode that refuses it fails here.
-    const opened = store('readonly', (entries) => promisifyRequest(entries.getKey('AuthStore')));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const hanging = new Promise<'hanging'>((resolve) => {
       timer = setTimeout(() => resolve('hanging'), OPEN_TIMEOUT_MS);
     });
-    const outcome = await Promise.race([opened.then(() => store), hanging]);
+    const outcome = await Promise.race([openAhead(), hanging]);
     clearTimeout(timer);
     return outcome;
   } catch {
@@ -35,16 +65,28 @@ function renderValue(value: unknown): string {
   }
 }
 
-function indexedDbEngine(store: UseStore): KeyValueStorage {
+function indexedDbEngine({ store, ahead }: Opened): KeyValueStorage {
+  const read = async (key: string): Promise<unknown> => {
+    if (!ahead.has(key)) return get(key, store);
+    const value = ahead.get(key);
+    ahead.delete(key);
+    return value;
+  };
   return {
     getItem: async (key) => {
-      const value: unknown = await get(key, store);
+      const value = await read(key);
       if (value === undefined) return null;
       if (typeof value === 'string') return value;
       throw new NotTextError(renderValue(value));
     },
-    setItem: (key, value) => set(key, value, store),
-    removeItem: (key) => del(key, store),
+    setItem: (key, value) => {
+      ahead.delete(key);
+      return set(key, value, store);
+    },
+    removeItem: (key) => {
+      ahead.delete(key);
+      return del(key, store);
+    },
   };
 }
 
@@ -77,12 +119,12 @@ function unwritable(from: KeyValueStorage | null): KeyValueStorage {
 }
 
 async function chooseEngine(): Promise<KeyValueStorage> {
-  const store = await openEntries();
-  if (typeof store === 'function') {
-    return movedStorage(indexedDbEngine(store), localEngine, MOVED_KEYS);
+  const opened = await openEntries();
+  if (typeof opened === 'object') {
+    return movedStorage(indexedDbEngine(opened), localEngine, MOVED_KEYS);
   }
   const local = localEngine();
-  if (store === 'hanging') {
+  if (opened === 'hanging') {
     // It may hold newer entries than localStorage: nothing is written beside them, so the next
     // start that opens it finds them as they were.
     console.log('storage: IndexedDB does not open, nothing written');

@@ -1,13 +1,14 @@
+import { pageStart, PageStartNames } from '../pageStart';
 import type { TabLockLayer, TabState } from './index';
 
 // Held by the live tab for as long as it is live; the browser lets it go when the tab closes.
-const LOCK_NAME = 'wendro-live';
+const LOCK_NAME = PageStartNames.liveLock;
 // The tabs' word to each other: a tab that wants to be live asks the live one to give way.
 const CHANNEL_NAME = 'wendro-tabs';
 const TAKE_OVER = 'take-over';
 // Set across the reload of a tab that takes over again: the lock it held goes with the old page,
 // so the new one waits for it rather than finding it taken.
-const RELOADING_KEY = 'wendro-tab-taking-over';
+const RELOADING_KEY = PageStartNames.takingOverKey;
 // A write that never ends must not keep the other tab waiting for good.
 const FLUSH_TIMEOUT_MS = 10_000;
 
@@ -103,11 +104,28 @@ function start() {
   channel.onmessage = (event: MessageEvent) => {
     if (event.data === TAKE_OVER) void giveWay();
   };
-  const options = remember(false) ? {} : { ifAvailable: true };
-  manager.request(LOCK_NAME, options, hold).catch(() => {
-    console.log('tab: lock refused, working alone');
+  const waitForLock = remember(false);
+  const ask = () => {
+    manager.request(LOCK_NAME, waitForLock ? {} : { ifAvailable: true }, hold).catch(() => {
+      console.log('tab: lock refused, working alone');
+      setState('live');
+    });
+  };
+  // The page's start script may have taken the lock already, to read the entries under it.
+  const page = waitForLock ? null : pageStart();
+  if (!page) {
+    ask();
+    return;
+  }
+  page.live.then((held) => {
+    if (!held) {
+      ask();
+      return;
+    }
+    wasLive = true;
+    letGo = page.letGo;
     setState('live');
-  });
+  }, ask);
 }
 
 function askOnClose(event: BeforeUnloadEvent) {

@@ -1,3 +1,4 @@
+import { PageStartNames } from '../../pageStart';
 import type { TabLockLayer } from '../index';
 
 // One origin's lock and channel, shared by the tabs each test loads.
@@ -72,7 +73,25 @@ beforeEach(() => {
   globals.navigator = { ...realNavigator, locks: new FakeLocks() };
 });
 
+// What the page's start script does before the app's scripts run: takes the lock if it is free.
+function pageTakesLock() {
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  const live = new Promise<boolean>((resolve) => {
+    void (navigator.locks as unknown as FakeLocks).request(
+      PageStartNames.liveLock,
+      { ifAvailable: true },
+      (lock) => {
+        resolve(Boolean(lock));
+        return lock ? held : undefined;
+      },
+    );
+  });
+  globals[PageStartNames.global] = { live, letGo: () => letGo(), entries: Promise.resolve(null) };
+}
+
 afterEach(() => {
+  delete globals[PageStartNames.global];
   delete globals.window;
   delete globals.BroadcastChannel;
   globals.navigator = realNavigator;
@@ -137,5 +156,26 @@ describe('the web tab lock', () => {
     await tab.whenLive();
     expect(tab.state()).toBe('live');
     expect(tab.mayWrite()).toBe(true);
+  });
+
+  it('takes over the lock the page took for it, and lets it go through the page', async () => {
+    const locks = navigator.locks as unknown as FakeLocks;
+    pageTakesLock();
+    const request = jest.spyOn(locks, 'request');
+    const first = openTab();
+    await first.whenLive();
+    expect(request).not.toHaveBeenCalled();
+
+    // The second tab's page finds the lock taken and leaves it to the app, which waits its turn.
+    pageTakesLock();
+    const second = openTab();
+    second.state();
+    await settle();
+    expect(second.state()).toBe('elsewhere');
+
+    second.takeOver();
+    await second.whenLive();
+    expect(first.state()).toBe('elsewhere');
+    expect(first.mayWrite()).toBe(false);
   });
 });

@@ -154,6 +154,24 @@ test('two tabs: one is live, the other offers to take over, and nothing either s
   await again.close();
 });
 
+test('a tab whose scripts never came gives way to another: its page keeps no lock the app never took', async ({
+  context,
+  sandbox,
+}) => {
+  const { token, userId } = await signIn(sandbox.url, SMS_CODE, DEMO.phone);
+  const stuck = await context.newPage();
+  await seedStoredSession(stuck, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await stuck.route(/\/_expo\/static\/js\/web\/index-/, (route) => route.abort());
+  await stuck.goto('/');
+  await expect(stuck.locator('#splash')).toBeVisible();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByText(OPEN_ELSEWHERE)).toBeVisible();
+  await next.getByText('Использовать здесь', { exact: true }).click();
+  await expect(next.getByTestId('map.screen')).toBeVisible();
+});
+
 interface CountedReads {
   opens: number;
   gets: string[];

@@ -43,6 +43,8 @@ const appSources = [
   'babel.config.js',
   'public',
   'src',
+  // The page's start script is written into the page from here.
+  'scripts/lib.mjs',
 ];
 
 /**
@@ -328,7 +330,8 @@ function startPage(tokenKey, scripts, map, signIn, welcome, names) {
 // Runs in the page (startPage): on any doubt it leaves the lock and the reading to the app.
 // The database takes a while to open: asked for here, it is open by the time the app's scripts
 // have run, and what the first screen needs is read as soon as the lock is in.
-function readAhead({ global, liveLock, takingOverKey, database, entries, readAhead: keys }) {
+function readAhead(names) {
+  const { global, liveLock, takingOverKey, channel, takeOver, database, entries } = names;
   try {
     if (!navigator.locks || !window.indexedDB || typeof BroadcastChannel !== 'function') return;
     // A tab taking over again waits for the lock: the app does that itself.
@@ -338,6 +341,15 @@ function readAhead({ global, liveLock, takingOverKey, database, entries, readAhe
   }
   let letGo;
   const held = new Promise((resolve) => (letGo = resolve));
+  // Until the app holds the lock, a tab that asks for it gets it: this one's scripts may never run.
+  let given = false;
+  const asked = new BroadcastChannel(channel);
+  asked.onmessage = (event) => {
+    if (event.data !== takeOver) return;
+    given = true;
+    asked.close();
+    letGo();
+  };
   const live = new Promise((resolve) => {
     navigator.locks
       .request(liveLock, { ifAvailable: true }, (lock) => {
@@ -358,19 +370,26 @@ function readAhead({ global, liveLock, takingOverKey, database, entries, readAhe
       const values = new Map();
       const transaction = db.transaction(entries, 'readonly');
       const store = transaction.objectStore(entries);
-      for (const key of keys) {
+      for (const key of names.readAhead) {
         const request = store.get(key);
         request.onsuccess = () => values.set(key, request.result);
       }
       transaction.oncomplete = () => resolve({ database: db, values });
       transaction.onerror = transaction.onabort = () => resolve(null);
     });
+  const entriesRead = Promise.all([live, opened])
+    .then(([got, db]) => (got && db ? read(db) : null))
+    .catch(() => null);
   window[global] = {
     live,
+    adopt: () => {
+      if (given) return false;
+      asked.close();
+      return true;
+    },
     letGo: () => letGo(),
-    entries: Promise.all([live, opened])
-      .then(([got, db]) => (got && db ? read(db) : null))
-      .catch(() => null),
+    // Once given up, what was read may have changed since.
+    entries: () => (given ? Promise.resolve(null) : entriesRead),
   };
 }
 

@@ -7,15 +7,22 @@ import names from './names.json';
  * The names it uses are shared with the app through `names.json`.
  */
 export interface PageStart {
-  /** Whether the page holds the live tab's lock for the app. */
+  /** Whether the page took the live tab's lock. */
   live: Promise<boolean>;
+  /**
+   * The app holds the page's lock from now on and gives it up when asked; false when the page
+   * has given it up already. Until then the page gives it up itself when another tab asks for
+   * it: an app whose scripts never ran must not keep it.
+   */
+  adopt: () => boolean;
   /** Lets the page's lock go. */
   letGo: () => void;
   /**
    * The database the page opened and what it read of `names.readAhead` under the lock (each key
-   * read, its value undefined when absent); null when it read nothing, and the app reads alone.
+   * read, its value undefined when absent); null when it read nothing or has given the lock up
+   * since, and the app reads alone.
    */
-  entries: Promise<ReadAhead | null>;
+  entries: () => Promise<ReadAhead | null>;
 }
 
 export interface ReadAhead {
@@ -27,8 +34,13 @@ export const PageStartNames = names;
 
 function isPageStart(value: unknown): value is PageStart {
   if (typeof value !== 'object' || value === null) return false;
-  const { live, letGo, entries } = value as Record<string, unknown>;
-  return live instanceof Promise && typeof letGo === 'function' && entries instanceof Promise;
+  const { live, adopt, letGo, entries } = value as Record<string, unknown>;
+  return (
+    live instanceof Promise &&
+    typeof adopt === 'function' &&
+    typeof letGo === 'function' &&
+    typeof entries === 'function'
+  );
 }
 
 /** The page's start, if it left one the app can use; null on a phone and in tests. */

@@ -36,7 +36,7 @@ async function openOwn(): Promise<Opened> {
 // the app opens it itself.
 async function openAhead(): Promise<Opened> {
   const page = pageStart();
-  const read = page ? await page.entries.catch(() => null) : null;
+  const read = page ? await page.entries().catch(() => null) : null;
   if (!isReadAhead(read)) return openOwn();
   return { store: storeOn(read.database), ahead: new Map(read.values) };
 }

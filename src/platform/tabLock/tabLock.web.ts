@@ -4,8 +4,8 @@ import type { TabLockLayer, TabState } from './index';
 // Held by the live tab for as long as it is live; the browser lets it go when the tab closes.
 const LOCK_NAME = PageStartNames.liveLock;
 // The tabs' word to each other: a tab that wants to be live asks the live one to give way.
-const CHANNEL_NAME = 'wendro-tabs';
-const TAKE_OVER = 'take-over';
+const CHANNEL_NAME = PageStartNames.channel;
+const TAKE_OVER = PageStartNames.takeOver;
 // Set across the reload of a tab that takes over again: the lock it held goes with the old page,
 // so the new one waits for it rather than finding it taken.
 const RELOADING_KEY = PageStartNames.takingOverKey;
@@ -118,7 +118,7 @@ function start() {
     return;
   }
   page.live.then((held) => {
-    if (!held) {
+    if (!held || !page.adopt()) {
       ask();
       return;
     }

@@ -73,10 +73,19 @@ beforeEach(() => {
   globals.navigator = { ...realNavigator, locks: new FakeLocks() };
 });
 
-// What the page's start script does before the app's scripts run: takes the lock if it is free.
+// What the page's start script does before the app's scripts run: takes the lock if it is free,
+// and gives it up to a tab that asks until the app holds it. The tab's app finds it as it starts.
 function pageTakesLock() {
   let letGo = () => {};
   const held = new Promise<void>((resolve) => (letGo = resolve));
+  let given = false;
+  const asked = new FakeChannel(PageStartNames.channel);
+  asked.onmessage = ({ data }) => {
+    if (data !== PageStartNames.takeOver) return;
+    given = true;
+    asked.onmessage = null;
+    letGo();
+  };
   const live = new Promise<boolean>((resolve) => {
     void (navigator.locks as unknown as FakeLocks).request(
       PageStartNames.liveLock,
@@ -87,7 +96,17 @@ function pageTakesLock() {
       },
     );
   });
-  globals[PageStartNames.global] = { live, letGo: () => letGo(), entries: Promise.resolve(null) };
+  const page = {
+    live,
+    adopt: () => {
+      asked.onmessage = null;
+      return !given;
+    },
+    letGo: () => letGo(),
+    entries: () => Promise.resolve(null),
+  };
+  globals[PageStartNames.global] = page;
+  return page;
 }
 
 afterEach(() => {
@@ -177,5 +196,23 @@ describe('the web tab lock', () => {
     await second.whenLive();
     expect(first.state()).toBe('elsewhere');
     expect(first.mayWrite()).toBe(false);
+  });
+
+  it('a page whose app has not started gives its lock to a tab that asks; the app, late, is not live', async () => {
+    const late = pageTakesLock();
+    await late.live;
+    pageTakesLock();
+    const other = openTab();
+    other.state();
+    await settle();
+    expect(other.state()).toBe('elsewhere');
+    other.takeOver();
+    await other.whenLive();
+
+    globals[PageStartNames.global] = late;
+    const tab = openTab();
+    tab.state();
+    await settle();
+    expect(tab.state()).toBe('elsewhere');
   });
 });

@@ -6,25 +6,46 @@ import { shot } from './steps';
 import { readJsonEntry } from './storage';
 import { seedStoredSession } from './storedSession';
 
+/**
+ * Notes, as the page is built, whether anything matching `selector` ever appears in it: a stand-in
+ * that shows for a moment only would be gone before a check after the fact.
+ */
+async function watchFor(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((watched) => {
+    const w = window as unknown as { __appeared?: Record<string, boolean> };
+    const appeared = (w.__appeared ??= {});
+    new MutationObserver(() => {
+      if (document.querySelector(watched)) appeared[watched] = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  return () =>
+    page.evaluate(
+      (watched) =>
+        (window as unknown as { __appeared?: Record<string, boolean> }).__appeared?.[watched] ===
+        true,
+      selector,
+    );
+}
+
+/** Holds the chunk whose path matches back for a second and a half. */
+function lateChunk(page: Page, path: RegExp) {
+  return page.route(path, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+}
+
 test('the web build loads against the sandbox and opens on the welcome screen, with no loader between', async ({
   page,
   consoleErrors,
 }) => {
-  // A loader would show for a moment only, so note any appearance as the page is built.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sawLoader?: boolean };
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="loading.screen"]')) w.__sawLoader = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const sawLoader = await watchFor(page, '[data-testid="loading.screen"]');
   await page.goto('/');
 
   const welcome = page.getByTestId('welcome.screen');
   await expect(welcome).toBeVisible();
   await expect(welcome.getByText('Начать пользоваться')).toBeVisible();
-  expect(await page.evaluate(() => (window as { __sawLoader?: boolean }).__sawLoader)).toBe(
-    undefined,
-  );
+  expect(await sawLoader()).toBe(false);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -123,21 +144,11 @@ test('with a kept sign-in the page draws the logo before its script has come', a
 test('a start without a sign-in waits for the sign-in screens’ late chunk and shows no loader in their place', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sawStandIn?: boolean };
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="screen.loading"]')) w.__sawStandIn = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.route(/\/signInScreens-[0-9a-f]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  const sawStandIn = await watchFor(page, '[data-testid="screen.loading"]');
+  await lateChunk(page, /\/signInScreens-[0-9a-f]+\.js$/);
   await page.goto('/');
   await expect(page.getByText('Начать пользоваться')).toBeVisible();
-  expect(await page.evaluate(() => (window as { __sawStandIn?: boolean }).__sawStandIn)).toBe(
-    undefined,
-  );
+  expect(await sawStandIn()).toBe(false);
 });
 
 test('a signed-in start waits for the map’s late chunk and draws the map screen with its map, not its plain ground first', async ({
@@ -146,22 +157,15 @@ test('a signed-in start waits for the map’s late chunk and draws the map scree
 }) => {
   const { token, userId } = await signIn(sandbox.url, SMS_CODE);
   await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __mapWithScreen?: boolean };
-    new MutationObserver(() => {
-      if (w.__mapWithScreen === undefined && document.querySelector('[data-testid="map.screen"]'))
-        w.__mapWithScreen = document.querySelector('[data-map-type]') !== null;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.route(/\/leafletMap-[0-9a-f]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // The map screen without its map: the plain ground the map stands on while its chunk comes.
+  const sawPlainGround = await watchFor(
+    page,
+    '[data-testid="map.screen"]:not(:has([data-map-type]))',
+  );
+  await lateChunk(page, /\/leafletMap-[0-9a-f]+\.js$/);
   await page.goto('/');
   await expect(page.getByTestId(`map.child.${DEMO.children.masha}.pin`)).toBeVisible();
-  expect(await page.evaluate(() => (window as { __mapWithScreen?: boolean }).__mapWithScreen)).toBe(
-    true,
-  );
+  expect(await sawPlainGround()).toBe(false);
 });
 
 test('the page declares the faces for the font loader, which adds none of its own, and the first screen is set in them', async ({
@@ -230,10 +234,10 @@ test('a signed-in reload asks the children’s summary once, with the kept sign-
 }) => {
   const { token, userId } = await signIn(sandbox.url, SMS_CODE);
   await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  const sawLoader = await watchFor(page, '[data-testid="loading.screen"]');
   await page.addInitScript(() => {
-    const w = window as unknown as { __mapAt?: number; __sawLoader?: boolean };
+    const w = window as unknown as { __mapAt?: number };
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="loading.screen"]')) w.__sawLoader = true;
       if (w.__mapAt === undefined && document.querySelector('[data-testid="map.screen"]'))
         w.__mapAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
@@ -261,11 +265,10 @@ test('a signed-in reload asks the children’s summary once, with the kept sign-
       .getEntriesByType('resource')
       .find((entry) => entry.name.endsWith('/childs/summary'))!.startTime,
     map: (window as unknown as { __mapAt: number }).__mapAt,
-    sawLoader: (window as unknown as { __sawLoader?: boolean }).__sawLoader,
   }));
   expect(order.asked).toBeLessThan(order.map);
   // A kept sign-in of an active profile goes straight to the map.
-  expect(order.sawLoader).toBeUndefined();
+  expect(await sawLoader()).toBe(false);
   await expect(page.getByTestId('map.screen')).toBeVisible();
   await expect(page.getByText('Начать пользоваться')).toHaveCount(0);
 });

@@ -210,21 +210,21 @@ test('a signed-in start reads its entries once, as the page opens; a read that f
   await page.addInitScript(countedReads);
   await signedInPage(page.context(), sandbox.url);
   await chooseSatellite(page);
-  const reads = () => page.evaluate(() => (window as unknown as { reads: CountedReads }).reads);
+  // A new start on the kept setting, and the reads it made.
+  const readsOfReload = async () => {
+    await page.reload();
+    await expect(page.getByTestId('map.screen')).toBeVisible();
+    await expect.poll(() => mapType(page)).toBe('satellite');
+    return page.evaluate(() => (window as unknown as { reads: CountedReads }).reads);
+  };
   const readsOf = (seen: CountedReads, key: string) => seen.gets.filter((k) => k === key).length;
 
-  await page.reload();
-  await expect(page.getByTestId('map.screen')).toBeVisible();
-  await expect.poll(() => mapType(page)).toBe('satellite');
-  const ahead = await reads();
+  const ahead = await readsOfReload();
   expect(ahead.opens).toBe(1);
   expect(readsOf(ahead, 'AppSettingsStore')).toBe(1);
 
   await page.evaluate(() => sessionStorage.setItem('fail-first-read', '1'));
-  await page.reload();
-  await expect(page.getByTestId('map.screen')).toBeVisible();
-  await expect.poll(() => mapType(page)).toBe('satellite');
-  const alone = await reads();
+  const alone = await readsOfReload();
   expect(alone.opens).toBe(2);
   expect(readsOf(alone, 'AppSettingsStore')).toBe(1);
   await expect(page.getByText(CANNOT_SAVE)).toHaveCount(0);

@@ -55,6 +55,14 @@ function openTab(): TabLockLayer {
   return tab!;
 }
 
+/** A tab opened and given its turn to learn whether it is live. */
+async function startedTab(): Promise<TabLockLayer> {
+  const tab = openTab();
+  tab.state();
+  await settle();
+  return tab;
+}
+
 beforeEach(() => {
   FakeChannel.open = [];
   reload.mockClear();
@@ -120,9 +128,7 @@ describe('the web tab lock', () => {
   it('keeps one tab live; the one that gives way finishes its writes first and then writes nothing', async () => {
     const first = openTab();
     await first.whenLive();
-    const second = openTab();
-    second.state();
-    await settle();
+    const second = await startedTab();
     expect(second.state()).toBe('elsewhere');
 
     let finishWrites = () => {};
@@ -159,9 +165,7 @@ describe('the web tab lock', () => {
     first.askBeforeClose(false);
     expect(window.removeEventListener).toHaveBeenCalledWith('beforeunload', expect.any(Function));
 
-    const second = openTab();
-    second.state();
-    await settle();
+    const second = await startedTab();
     second.takeOver();
     await second.whenLive();
     listeners.mockClear();
@@ -187,9 +191,7 @@ describe('the web tab lock', () => {
 
     // The second tab's page finds the lock taken and leaves it to the app, which waits its turn.
     pageTakesLock();
-    const second = openTab();
-    second.state();
-    await settle();
+    const second = await startedTab();
     expect(second.state()).toBe('elsewhere');
 
     second.takeOver();
@@ -202,17 +204,13 @@ describe('the web tab lock', () => {
     const late = pageTakesLock();
     await late.live;
     pageTakesLock();
-    const other = openTab();
-    other.state();
-    await settle();
+    const other = await startedTab();
     expect(other.state()).toBe('elsewhere');
     other.takeOver();
     await other.whenLive();
 
     globals[PageStartNames.global] = late;
-    const tab = openTab();
-    tab.state();
-    await settle();
+    const tab = await startedTab();
     expect(tab.state()).toBe('elsewhere');
   });
 });

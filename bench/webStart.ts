@@ -108,8 +108,10 @@ function longEntries(childIds: number[]) {
 
 // Timed in the page, not by polling from the test runner, whose round trips would count: for
 // each number of elements that match the selector, the first frame drawn with that many; the
-// longest main-thread task until then; and the scripts fetched by then.
-function watchInPage(selector: string) {
+// longest main-thread task until then; and the scripts fetched by then. Each count drawn is told
+// on the console, which the runner hears without running anything in the page: a wait that polls
+// has the runner's own helper script compiled and run in the page while it starts.
+function watchInPage({ selector, shown }: { selector: string; shown: string }) {
   const w = window as unknown as {
     __longest: number;
     __shown: number[];
@@ -139,10 +141,12 @@ function watchInPage(selector: string) {
         .concat(Array.from(document.scripts, (script) => script.src))
         .filter((name) => /\.js($|\?)/.test(name))
         .join(' ');
+      console.log(`${shown}${count}`);
     });
   }).observe(document, { subtree: true, childList: true });
 }
 
+const SHOWN = 'bench shown: ';
 const PINS = '[data-testid$=".pin"][data-testid^="map.child."]';
 const BARE = '[data-testid="bare.screen"]';
 
@@ -160,7 +164,7 @@ interface Target {
 }
 
 async function target(page: Page, selector: string, count: number): Promise<Target> {
-  await page.addInitScript(watchInPage, selector);
+  await page.addInitScript(watchInPage, { selector, shown: SHOWN });
   return { page, cdp: await page.context().newCDPSession(page), selector, count };
 }
 
@@ -198,12 +202,13 @@ async function timedStart(t: Target, cold: boolean, cpuSlowdown = 1): Promise<St
   if (cold) await t.cdp.send('Network.clearBrowserCache');
   if (cpuSlowdown !== 1) await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
-    await t.page.reload();
-    await t.page.waitForFunction(
-      (n) => ((window as unknown as { __shown: number[] }).__shown[n] ?? -1) > 0,
-      t.count,
-      { timeout: 120_000 },
-    );
+    const drawn = t.page.waitForEvent('console', {
+      predicate: (message) =>
+        message.text().startsWith(SHOWN) && Number(message.text().slice(SHOWN.length)) >= t.count,
+      timeout: 120_000,
+    });
+    await t.page.reload({ waitUntil: 'commit' });
+    await drawn;
     const shown = await t.page.evaluate((n) => {
       const w = window as unknown as {
         __longest: number;

@@ -85,9 +85,22 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
     region: computed(() => boundRegion(ChildStore.child), { equals: compareStructural }),
   }));
   const selectedId = shown.selectedId.get();
-  const showSent = () => {
-    dialog.show(emptyServerMessage(), true, { closeAfterMs: SENT_NOTICE_MS });
-  };
+  // Kept from render to render, so that what a poll or a selection redraws (the markers, the
+  // region) does not draw the cards, the tools and the notices again.
+  const { show } = dialog;
+  const showSent = useCallback(() => {
+    show(emptyServerMessage(), true, { closeAfterMs: SENT_NOTICE_MS });
+  }, [show]);
+  const phoneNumber = useCallback(() => ChildStore.child.phoneNumber, [ChildStore]);
+  const onRest = useCallback(
+    (index: number) => {
+      restIndex.current = index;
+      const entry = KidsStore.kidsSliderData[index];
+      if (entry) ChildStore.setChild(entry.id);
+    },
+    [KidsStore, ChildStore],
+  );
+  const reloadChildren = useCallback(() => void loadChildren(stores), [stores]);
 
   return (
     <View style={styles.screen} role="main" testID="map.screen">
@@ -116,18 +129,10 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
           ))}
       </MapView>
       <View style={[styles.carousel, { top: insets.top + 16 }]}>
-        <MapCards
-          carousel={carousel}
-          windowWidth={width}
-          onRest={(index) => {
-            restIndex.current = index;
-            const entry = KidsStore.kidsSliderData[index];
-            if (entry) ChildStore.setChild(entry.id);
-          }}
-        />
+        <MapCards carousel={carousel} windowWidth={width} onRest={onRest} />
       </View>
       <View style={[styles.tools, { bottom: insets.bottom + 102 }]}>
-        <ToolFan phoneNumber={() => ChildStore.child.phoneNumber} />
+        <ToolFan phoneNumber={phoneNumber} />
       </View>
       <View style={[styles.leftButton, { bottom: insets.bottom + 102 }]}>
         <PositionButton onSent={showSent} />
@@ -136,7 +141,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: Prop
         <MapSettingsButton />
       </View>
       <SentNotice isVisible={dialog.isVisible} onClose={dialog.close} />
-      <LinkNotices onClosed={() => void loadChildren(stores)} />
+      <LinkNotices onClosed={reloadChildren} />
     </View>
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { AppIcons } from '../../../components/icons';
@@ -36,7 +37,7 @@ export const PositionButton = observer(function PositionButton({ onSent }: { onS
   );
 });
 
-export function MapSettingsButton() {
+export const MapSettingsButton = memo(function MapSettingsButton() {
   return (
     <SquirclePressable
       size={BUTTON_SIZE}
@@ -49,4 +50,4 @@ export function MapSettingsButton() {
       </View>
     </SquirclePressable>
   );
-}
+});

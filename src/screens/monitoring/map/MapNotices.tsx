@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { UniModal } from '../../../components/modals/UniModal';
 import { useStores } from '../../../stores';
@@ -8,7 +8,7 @@ import { useStores } from '../../../stores';
  * The notices that a watch was unlinked or linked. The store raises its flag for a moment; the
  * notice stays until the parent closes it, and closing reloads the children.
  */
-export function LinkNotices({ onClosed }: { onClosed: () => void }) {
+export const LinkNotices = memo(function LinkNotices({ onClosed }: { onClosed: () => void }) {
   const { KidsStore } = useStores();
   const [unlinkedVisible, setUnlinkedVisible] = useState(false);
   const [linkedVisible, setLinkedVisible] = useState(false);
@@ -53,9 +53,15 @@ export function LinkNotices({ onClosed }: { onClosed: () => void }) {
       />
     </>
   );
-}
+});
 
-export function SentNotice({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
+export const SentNotice = memo(function SentNotice({
+  isVisible,
+  onClose,
+}: {
+  isVisible: boolean;
+  onClose: () => void;
+}) {
   return (
     <UniModal
       isVisible={isVisible}
@@ -64,4 +70,4 @@ export function SentNotice({ isVisible, onClose }: { isVisible: boolean; onClose
       onClose={onClose}
     />
   );
-}
+});

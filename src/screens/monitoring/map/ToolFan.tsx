@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../../components/icons';
@@ -24,7 +24,7 @@ export type ToolFanProps = {
   phoneNumber: () => string;
 };
 
-export function ToolFan({ phoneNumber }: ToolFanProps) {
+export const ToolFan = memo(function ToolFan({ phoneNumber }: ToolFanProps) {
   const [isOpen, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -109,7 +109,7 @@ export function ToolFan({ phoneNumber }: ToolFanProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cluster: { flexDirection: 'row', alignItems: 'center' },

@@ -119,6 +119,7 @@ describe('what a poll draws again', () => {
     await act(async () => {});
     drawn.markers.length = 0;
     drawn.cards.length = 0;
+    resetDrawnComponents();
     const moved = CHILDREN.map((id) => {
       const device = fakeKid(id, { batteryCharge: 80 }).device!;
       if (id === 7) device.lastLocation = { ...device.lastLocation!, id: 71, latitude: 55.9 };
@@ -128,5 +129,10 @@ describe('what a poll draws again', () => {
     await act(async () => {});
     expect(drawn.markers).toEqual([7]);
     expect(drawn.cards).toEqual([]);
+    // The screen draws again for its markers; the carousel, the tools, the buttons and the
+    // notices around them are not drawn with it.
+    const still = ['CardCarousel', 'ToolFan', 'PositionButton', 'MapSettingsButton', 'UniModal'];
+    expect(still.filter((name) => drawnComponents.byName.has(name))).toEqual([]);
+    expect(drawnComponents.renders).toBeLessThanOrEqual(50);
   });
 });

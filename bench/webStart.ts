@@ -37,6 +37,10 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const ms = (values: number[]) =>
   `${Math.round(median(values))} ms (${values.map((v) => Math.round(v)).join(', ')})`;
 const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+// The browser reports only tasks of 50 ms or more: a start without one has its longest below.
+const longestOf = (v: number) => (v > 0 ? `${Math.round(v)} ms` : 'under 50 ms');
+const longestOfRuns = (values: number[]) =>
+  `${longestOf(median(values))} (${values.map(longestOf).join(', ')})`;
 
 function gzipOf(dir: string, file: string): number {
   const full = path.join(dir, '_expo', 'static', 'js', 'web', file);
@@ -375,8 +379,8 @@ export async function runWebStartBench() {
         `${ratio(runs.demoCold, runs.bareCold)} × the bare app; warm ${ms(runs.demoWarm)} = ` +
         `${ratio(runs.demoWarm, runs.bareWarm)} ×\n` +
         `web start, long history (warm): ${ms(runs.long)} = ${ratio(runs.long, runs.demoWarm)} × the demo start\n` +
-        `web start, longest task before the map: ${Math.round(longest)} ms; at ${CPU_SLOWDOWN}× CPU (cold) ` +
-        `${ms(runs.slowLongest)}, the bare app's ${ms(runs.bareSlowLongest)}`,
+        `web start, longest task before the map: ${longestOf(longest)}; at ${CPU_SLOWDOWN}× CPU (cold) ` +
+        `${longestOfRuns(runs.slowLongest)}, the bare app's ${longestOfRuns(runs.bareSlowLongest)}`,
     );
     const openings: Record<string, number[]> = {};
     for (let round = 0; round < ROUNDS; round++) {

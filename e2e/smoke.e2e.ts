@@ -4,6 +4,7 @@ import { signIn } from '../sandbox/testing';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { shot } from './steps';
 import { readJsonEntry } from './storage';
+import { seedSignedIn } from './session';
 import { seedStoredSession } from './storedSession';
 
 /**
@@ -128,8 +129,7 @@ test('with a kept sign-in the page draws the logo before its script has come', a
   page,
   sandbox,
 }) => {
-  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
-  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await seedSignedIn(page, sandbox.url);
   const releaseScripts = await openWithScriptsHeld(page);
   const splash = page.locator('#splash');
   await expect(splash.getByText('Wendro')).toBeVisible();
@@ -155,8 +155,7 @@ test('a signed-in start waits for the map’s late chunk and draws the map scree
   page,
   sandbox,
 }) => {
-  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
-  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await seedSignedIn(page, sandbox.url);
   // The map screen without its map: the plain ground the map stands on while its chunk comes.
   const sawPlainGround = await watchFor(
     page,
@@ -232,8 +231,7 @@ test('a signed-in reload asks the children’s summary once, with the kept sign-
   page,
   sandbox,
 }) => {
-  const { token, userId } = await signIn(sandbox.url, SMS_CODE);
-  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  const token = await seedSignedIn(page, sandbox.url);
   const sawLoader = await watchFor(page, '[data-testid="loading.screen"]');
   await page.addInitScript(() => {
     const w = window as unknown as { __mapAt?: number };

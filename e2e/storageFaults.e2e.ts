@@ -7,12 +7,11 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
-import { signIn } from '../sandbox/testing';
 import { chromiumArgs, findChromium } from './chromium';
 import { DEMO, expect, SMS_CODE, test } from './fixtures';
 import { back } from './steps';
 import { readEntry } from './storage';
-import { seedStoredSession } from './storedSession';
+import { seedSignedIn } from './session';
 
 const VIEWPORT = { width: 390, height: 844 };
 test.use({ viewport: VIEWPORT });
@@ -44,9 +43,8 @@ function newProfile() {
 }
 
 async function signedInPage(context: BrowserContext, baseUrl: string): Promise<Page> {
-  const { token, userId } = await signIn(baseUrl, SMS_CODE, DEMO.phone);
   const page = context.pages()[0] ?? (await context.newPage());
-  await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await seedSignedIn(page, baseUrl);
   await page.goto('/');
   await expect(page.getByTestId('map.screen')).toBeVisible();
   return page;
@@ -158,9 +156,8 @@ test('a tab whose scripts never came gives way to another: its page keeps no loc
   context,
   sandbox,
 }) => {
-  const { token, userId } = await signIn(sandbox.url, SMS_CODE, DEMO.phone);
   const stuck = await context.newPage();
-  await seedStoredSession(stuck, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+  await seedSignedIn(stuck, sandbox.url);
   await stuck.route(/\/_expo\/static\/js\/web\/index-/, (route) => route.abort());
   await stuck.goto('/');
   await expect(stuck.locator('#splash')).toBeVisible();
@@ -395,8 +392,7 @@ test.describe('IndexedDB refused', () => {
         },
         { childId: CHILD, history: HISTORY },
       );
-      const { token, userId } = await signIn(sandbox.url, SMS_CODE, DEMO.phone);
-      await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+      await seedSignedIn(page, sandbox.url);
       await page.goto('/');
       await expect(page.getByTestId('map.screen')).toBeVisible();
       await openChat(page);
@@ -422,8 +418,7 @@ test.describe('IndexedDB refused', () => {
     await page.addInitScript(() => {
       IDBFactory.prototype.open = () => new EventTarget() as IDBOpenDBRequest;
     });
-    const { token, userId } = await signIn(sandbox.url, SMS_CODE, DEMO.phone);
-    await seedStoredSession(page, { token, userId, phone: DEMO.phone, statusProfile: 'active' });
+    await seedSignedIn(page, sandbox.url);
     await page.goto('/');
     // The start gives up on the database after a while.
     await expect(page.getByTestId('map.screen')).toBeVisible({ timeout: 40_000 });

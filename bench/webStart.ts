@@ -353,6 +353,8 @@ export async function runWebStartBench() {
       long: [] as number[],
       slowLongest: [] as number[],
       bareSlowLongest: [] as number[],
+      bareKept: [] as number[],
+      demoKept: [] as number[],
     };
     let longest = 0;
     let mapScripts = 0;
@@ -368,6 +370,14 @@ export async function runWebStartBench() {
       runs.long.push(l.ms);
       longest = Math.max(longest, cold.longest, warm.longest, l.longest);
     }
+    // The browser keeps a script's compiled code from its second load after the cache was
+    // emptied and uses it from the third on, so each warm start above, a second load, compiles
+    // anew. These starts come after one more and use the kept code, as a parent's usual start.
+    for (const t of [floorPage, demoPage]) await timedStart(t, false);
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.bareKept.push((await timedStart(floorPage, false)).ms);
+      runs.demoKept.push((await timedStart(demoPage, false)).ms);
+    }
     for (let round = 0; round < 3; round++) {
       runs.slowLongest.push((await timedStart(demoPage, true, CPU_SLOWDOWN)).longest);
       runs.bareSlowLongest.push((await timedStart(floorPage, true, CPU_SLOWDOWN)).longest);
@@ -377,7 +387,8 @@ export async function runWebStartBench() {
       `web start, bare app: cold ${ms(runs.bareCold)}, warm ${ms(runs.bareWarm)}\n` +
         `web start, signed in until cards and markers: cold ${ms(runs.demoCold)} = ` +
         `${ratio(runs.demoCold, runs.bareCold)} × the bare app; warm ${ms(runs.demoWarm)} = ` +
-        `${ratio(runs.demoWarm, runs.bareWarm)} ×\n` +
+        `${ratio(runs.demoWarm, runs.bareWarm)} ×; compiled code kept ${ms(runs.demoKept)} = ` +
+        `${ratio(runs.demoKept, runs.bareKept)} × the bare app's ${ms(runs.bareKept)}\n` +
         `web start, long history (warm): ${ms(runs.long)} = ${ratio(runs.long, runs.demoWarm)} × the demo start\n` +
         `web start, longest task before the map: ${longestOf(longest)}; at ${CPU_SLOWDOWN}× CPU (cold) ` +
         `${longestOfRuns(runs.slowLongest)}, the bare app's ${longestOfRuns(runs.bareSlowLongest)}`,

@@ -1,5 +1,6 @@
 // Shared steps of `npm start` and `npm test`.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -12,6 +13,8 @@ import {
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+
+import { cutBundle } from './cutBundle.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,6 +48,7 @@ const appSources = [
   'src',
   // The page's start script is written into the page from here.
   'scripts/lib.mjs',
+  'scripts/cutBundle.cjs',
 ];
 
 /**
@@ -231,10 +235,11 @@ function addStartPreloads(dir) {
   const declared =
     `<style id="expo-generated-fonts" data-start-preload>${faces}</style>` +
     `<style data-start-preload>#splash .picture{background-image:url(${JSON.stringify(welcome)})}</style>`;
-  // The app's own scripts are fetched from the start but run by the page (startPage).
+  // The app's own scripts are fetched from the start but run by the page (startPage); the entry
+  // comes in parts, compiled side by side.
   const entry = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (entry.length === 0) throw new Error('The web build has no entry scripts');
-  const scripts = entry.map((m) => m[1]);
+  const scripts = entry.flatMap((m) => inParts(dir, m[1]));
   const fetchEntry = scripts
     .map((href) => `<link rel="preload" href="${href}" as="script" data-start-preload>`)
     .join('');
@@ -248,6 +253,27 @@ function addStartPreloads(dir) {
   if (!out.includes('</title>')) throw new Error('The web page has no title to start after');
   out = out.replace('</title>', `</title>${links}${fetchEntry}${choose}`);
   writeFileSync(page, out.replace('</head>', `${declared}</head>`));
+}
+
+// A script above this size is cut into parts of about it (scripts/cutBundle.cjs).
+const SCRIPT_PART_BYTES = 768 * 1024;
+
+/** The script at `href`, or the parts it is cut into, in order, each named by its own hash. */
+function inParts(dir, href) {
+  const file = path.join(dir, href);
+  const code = readFileSync(file, 'utf8');
+  const parts = Math.ceil(code.length / SCRIPT_PART_BYTES);
+  // A source map would no longer fit the parts.
+  if (parts < 2 || existsSync(`${file}.map`)) return [href];
+  const pieces = cutBundle(code, parts);
+  if (pieces.length < 2) return [href];
+  rmSync(file);
+  const stem = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+  return pieces.map((piece) => {
+    const name = `${stem}-${createHash('md5').update(piece).digest('hex')}.js`;
+    writeFileSync(path.join(path.dirname(file), name), piece);
+    return `${path.posix.dirname(href)}/${name}`;
+  });
 }
 
 // The lock, database and entries the page's start script shares with the app.

@@ -1,0 +1,1 @@
+export function cutBundle(code: string, parts: number): string[];

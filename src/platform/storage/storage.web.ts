@@ -1,4 +1,4 @@
-import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { isReadAhead, pageStart, PageStartNames } from '../pageStart';
 import { TabLock } from '../tabLock';
@@ -57,6 +57,17 @@ async function openEntries(): Promise<Opened | 'refused' | 'hanging'> {
   }
 }
 
+// Asked to commit along with its request, the database keeps a write when the page goes away at
+// once (a reload, a closed tab); left to commit by itself once the request is done, a write still
+// in flight then, say a long chat's, is lost.
+function committed(store: UseStore, change: (entries: IDBObjectStore) => void): Promise<void> {
+  return store('readwrite', (entries) => {
+    change(entries);
+    entries.transaction.commit?.();
+    return promisifyRequest(entries.transaction);
+  });
+}
+
 function renderValue(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
@@ -81,11 +92,11 @@ function indexedDbEngine({ store, ahead }: Opened): KeyValueStorage {
     },
     setItem: (key, value) => {
       ahead.delete(key);
-      return set(key, value, store);
+      return committed(store, (entries) => entries.put(value, key));
     },
     removeItem: (key) => {
       ahead.delete(key);
-      return del(key, store);
+      return committed(store, (entries) => entries.delete(key));
     },
   };
 }
